@@ -1,0 +1,15 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+/** Screen `app.editaccount`; its content is built with the screen's own feature. */
+@Component({
+  selector: 'app-edit-account-page',
+  templateUrl: '../templates/editaccount.html',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class EditAccountCtrl {}

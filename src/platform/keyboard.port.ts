@@ -1,0 +1,18 @@
+import { Keyboard } from '@capacitor/keyboard';
+
+/** The phone's on-screen keyboard settings; absent in a browser. */
+export abstract class KeyboardPort {
+  /** Keep the accessory bar (iOS) shown and stop the page scrolling itself when the keyboard opens. */
+  abstract configure(): Promise<void>;
+}
+
+export class CapacitorKeyboard extends KeyboardPort {
+  async configure(): Promise<void> {
+    await Keyboard.setAccessoryBarVisible({ isVisible: true }).catch(() => undefined);
+    await Keyboard.setScroll({ isDisabled: true }).catch(() => undefined);
+  }
+}
+
+export class NoKeyboard extends KeyboardPort {
+  async configure(): Promise<void> {}
+}

@@ -1,0 +1,29 @@
+import { Capacitor } from '@capacitor/core';
+import { StatusBar, Style } from '@capacitor/status-bar';
+
+/** The phone's status bar; absent in a browser. */
+export abstract class StatusBarPort {
+  /** Hidden, dark text, and a white background on Android. */
+  abstract prepare(): Promise<void>;
+  abstract show(): Promise<void>;
+}
+
+export class CapacitorStatusBar extends StatusBarPort {
+  async prepare(): Promise<void> {
+    await StatusBar.hide().catch(() => undefined);
+    // "Light" is Capacitor's name for dark text on a light background.
+    await StatusBar.setStyle({ style: Style.Light }).catch(() => undefined);
+    if (Capacitor.getPlatform() === 'android') {
+      await StatusBar.setBackgroundColor({ color: '#fff' }).catch(() => undefined);
+    }
+  }
+
+  async show(): Promise<void> {
+    await StatusBar.show().catch(() => undefined);
+  }
+}
+
+export class NoStatusBar extends StatusBarPort {
+  async prepare(): Promise<void> {}
+  async show(): Promise<void> {}
+}

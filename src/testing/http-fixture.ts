@@ -1,0 +1,26 @@
+import { inject } from 'vitest';
+
+/** Browser-side handle on the fixture server started for the whole test run. */
+export class HttpFixture {
+  readonly baseUrl = inject('fixtureServerUrl');
+
+  /** Answer the next requests to `path` with this status and body. */
+  async answer(
+    path: string,
+    answer: { status: number; body: string | object; contentType?: string; hang?: boolean },
+  ): Promise<void> {
+    const body = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
+    await fetch(`${this.baseUrl}/__answer`, {
+      method: 'POST',
+      body: JSON.stringify({ path, ...answer, body }),
+    });
+  }
+
+  /** The requests that reached `path` since its answer was set. */
+  async received(path: string): Promise<
+    { method: string; url: string; headers: Record<string, string | undefined>; body: string }[]
+  > {
+    const response = await fetch(`${this.baseUrl}/__received?path=${encodeURIComponent(path)}`);
+    return response.json();
+  }
+}
