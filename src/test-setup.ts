@@ -4,7 +4,7 @@ import 'fake-indexeddb/auto';
 if (!('part' in Element.prototype)) {
   Object.defineProperty(Element.prototype, 'part', {
     get() {
-      return { add() {}, remove() {}, contains: () => false };
+      return { add: () => undefined, remove: () => undefined, contains: () => false };
     },
   });
 }

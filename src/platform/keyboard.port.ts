@@ -14,5 +14,7 @@ export class CapacitorKeyboard extends KeyboardPort {
 }
 
 export class NoKeyboard extends KeyboardPort {
-  async configure(): Promise<void> {}
+  async configure(): Promise<void> {
+    // A browser has no keyboard settings to change.
+  }
 }

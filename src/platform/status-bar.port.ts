@@ -24,6 +24,11 @@ export class CapacitorStatusBar extends StatusBarPort {
 }
 
 export class NoStatusBar extends StatusBarPort {
-  async prepare(): Promise<void> {}
-  async show(): Promise<void> {}
+  async prepare(): Promise<void> {
+    // A browser has no status bar.
+  }
+
+  async show(): Promise<void> {
+    // A browser has no status bar.
+  }
 }

@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, afterNextRender, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { ScreenHistory } from './screen-history';
 import { StartupService } from './startup.service';
 
 @Component({
@@ -11,8 +12,16 @@ import { StartupService } from './startup.service';
 })
 export class AppComponent {
   private readonly startupService = inject(StartupService);
+  private readonly screenHistory = inject(ScreenHistory);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly outlet = viewChild.required(IonRouterOutlet);
 
   constructor() {
-    void this.startupService.start();
+    afterNextRender(() => {
+      const outlet = this.outlet();
+      this.screenHistory.registerOutlet('root', outlet);
+      this.destroyRef.onDestroy(() => this.screenHistory.unregisterOutlet('root', outlet));
+      void this.startupService.start();
+    });
   }
 }

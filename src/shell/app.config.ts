@@ -4,9 +4,11 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
+import { LocationStrategy } from '@angular/common';
 import { RouteReuseStrategy, provideRouter, withDisabledInitialNavigation } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { ReplaceableLocationStrategy } from './replaceable-location-strategy';
 import { routes } from './routes';
 import { pageTransition } from './page-transition';
 import { platformProviders } from '../platform/platform-providers';
@@ -19,6 +21,7 @@ export const appConfig: ApplicationConfig = {
     // The app never navigates by address: start-up shows the landing screen by name.
     provideRouter(routes, withDisabledInitialNavigation()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: LocationStrategy, useClass: ReplaceableLocationStrategy },
     provideIonicAngular({
       mode: 'ios',
       swipeBackEnabled: false,

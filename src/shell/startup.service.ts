@@ -1,6 +1,36 @@
-import { Injectable } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { Platform } from '@ionic/angular/platform';
+import { HelperService } from '../core/helper.service';
+import { SettingService } from '../core/setting.service';
+import { KeyboardPort } from '../platform/keyboard.port';
+import { StatusBarPort } from '../platform/status-bar.port';
+import { APP_BACK_PRIORITY } from './back-button-override.service';
+import { setBackSlideDirection } from './page-transition';
+import { ScreenHistory } from './screen-history';
+import { installTabbedContentHandler } from './tabbed-content';
 
+/** Runs once when the phone platform reports ready, and shows the landing screen. */
 @Injectable({ providedIn: 'root' })
 export class StartupService {
-  async start(): Promise<void> {}
+  private readonly platform = inject(Platform);
+  private readonly document = inject(DOCUMENT);
+  private readonly settingService = inject(SettingService);
+  private readonly helperService = inject(HelperService);
+  private readonly screenHistory = inject(ScreenHistory);
+  private readonly keyboard = inject(KeyboardPort);
+  private readonly statusBar = inject(StatusBarPort);
+
+  async start(): Promise<void> {
+    // The back slide's side follows the language stored when the app starts.
+    void this.settingService.get('workingLanguage').then(setBackSlideDirection);
+    installTabbedContentHandler(this.document);
+
+    await this.platform.ready();
+    await this.keyboard.configure();
+    await this.statusBar.prepare();
+    this.platform.backButton.subscribeWithPriority(APP_BACK_PRIORITY, () =>
+      this.screenHistory.goBack(),
+    );
+    this.helperService.transitionTo('landing', {}, { location: 'replace' });
+  }
 }

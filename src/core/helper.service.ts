@@ -1,0 +1,53 @@
+import { Injectable, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { NavOptions, NavParams, resolveNavRequest } from '../shell/nav-request';
+import { screenAddress } from '../shell/route-table';
+import { ReplaceableLocationStrategy } from '../shell/replaceable-location-strategy';
+import { LocationStrategy } from '@angular/common';
+import { deepExtend } from './deep-extend';
+import { toLocalDateTime } from './local-date-time';
+
+/** Navigation by route name, and the record merge and date display every screen shares. */
+@Injectable({ providedIn: 'root' })
+export class HelperService {
+  private readonly navController = inject(NavController);
+  private readonly locationStrategy = inject(LocationStrategy);
+  private dropCurrentScreen = false;
+
+  readonly deepExtend = deepExtend;
+  readonly toLocalDateTime = toLocalDateTime;
+
+  /**
+   * Shows the named route ("app.home", "walkthrough", optionally followed by a JSON object text
+   * of parameters) with the given parameters; the change happens asynchronously.
+   */
+  transitionTo(name: string, params?: NavParams, options?: NavOptions): void {
+    const request = resolveNavRequest(name, params);
+    if (!request) {
+      console.error(`transitionTo: no screen for "${name}"`);
+      return;
+    }
+    const address = screenAddress(request.route, request.values);
+    const dropCurrent = this.dropCurrentScreen;
+    this.dropCurrentScreen = false;
+
+    if (request.route.startsHistory) {
+      void this.navController.navigateRoot(address, { replaceUrl: options?.location === 'replace' });
+      return;
+    }
+    if (options?.location === 'replace' && !dropCurrent) this.replaceNextAddress();
+    // Telling the router it is a replacement is what drops the current screen from the stack.
+    void this.navController.navigateForward(address, { replaceUrl: dropCurrent });
+  }
+
+  /** The screen shown next gets the current screen's back screen as its own back screen. */
+  replaceHistory(): void {
+    this.dropCurrentScreen = true;
+  }
+
+  private replaceNextAddress(): void {
+    if (this.locationStrategy instanceof ReplaceableLocationStrategy) {
+      this.locationStrategy.replaceNextAddress();
+    }
+  }
+}

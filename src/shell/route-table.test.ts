@@ -1,0 +1,28 @@
+import { decodeSegment, encodeSegment, findScreenRoute, screenAddress } from './route-table';
+
+describe('route table addresses', () => {
+  it.each(['', '~', '~~x', 'Phones & Tablets', 'هواتف', 'a/b', 'false'])(
+    'carries %j through an address segment unchanged',
+    (value) => {
+      const segment = encodeSegment(value);
+      expect(segment).not.toBe('');
+      expect(segment).not.toContain('/');
+      expect(decodeSegment(decodeURIComponent(segment))).toBe(value);
+    },
+  );
+
+  it('puts shell screens under /app and fills every parameter', () => {
+    const route = findScreenRoute('app.products');
+    expect(route).toBeDefined();
+    expect(
+      screenAddress(route!, {
+        categoryId: '5',
+        categoryName: 'Home & Garden',
+        vendorId: '',
+        vendorName: '',
+        returnstate: 'false',
+      }),
+    ).toBe('/app/products/5/Home%20%26%20Garden/~/~/false');
+    expect(screenAddress(findScreenRoute('landing')!, {})).toBe('/landing');
+  });
+});
