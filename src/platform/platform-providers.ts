@@ -3,6 +3,11 @@ import { AppExitPort, BrowserAppExit, CapacitorAppExit } from './app-exit.port';
 import { CapacitorKeyboard, KeyboardPort, NoKeyboard } from './keyboard.port';
 import { isNativePlatform } from './native-platform';
 import { BrowserNetwork, CapacitorNetwork, NetworkPort } from './network.port';
+import {
+  BrowserSocialSignIn,
+  CapacitorSocialSignIn,
+  SocialSignInPort,
+} from './social-sign-in.port';
 import { CapacitorStatusBar, NoStatusBar, StatusBarPort } from './status-bar.port';
 
 /** Each phone facility behind its port: the Capacitor adapter on phones, the web fallback elsewhere. */
@@ -12,5 +17,6 @@ export function platformProviders(native = isNativePlatform()): Provider[] {
     { provide: KeyboardPort, useClass: native ? CapacitorKeyboard : NoKeyboard },
     { provide: StatusBarPort, useClass: native ? CapacitorStatusBar : NoStatusBar },
     { provide: AppExitPort, useClass: native ? CapacitorAppExit : BrowserAppExit },
+    { provide: SocialSignInPort, useClass: native ? CapacitorSocialSignIn : BrowserSocialSignIn },
   ];
 }

@@ -1,0 +1,40 @@
+/** How the current customer signed in. */
+export type LogedInMethod = 'standard' | 'google' | 'facebook';
+
+/**
+ * The one customer the app acts for, guest or signed in. The record is open: every other member
+ * that the server's `customer` object carries is kept as it came.
+ */
+export interface CurrentCustomerRecord {
+  isGuest: boolean;
+  logedInMethod: LogedInMethod;
+  /** Guest token for a guest; the server's customer id once signed in. */
+  id?: string | number;
+  avatarUrl?: string;
+  formattedUserName?: string;
+  username?: string;
+  email?: string;
+  fullName?: string;
+  isVendorOrAdmin?: boolean;
+  smsValidated?: boolean;
+  /** Only after a social sign-in or in a pending activation; never written to the customer store. */
+  password?: string;
+  [member: string]: unknown;
+}
+
+/** A snapshot handed to readers; `isAuthenticated` answers from the live record, not the copy. */
+export interface CurrentCustomer extends CurrentCustomerRecord {
+  isAuthenticated(): boolean;
+}
+
+/** What the shopper typed to sign in: a username or an e-mail address, and the password. */
+export interface LoginCredentials {
+  usernameOrEmail: string;
+  userPassword: string;
+}
+
+/** The parsed result of a sign-in, registration or profile answer. */
+export interface CustomerAnswer {
+  customer?: Record<string, unknown>;
+  [member: string]: unknown;
+}
