@@ -63,6 +63,7 @@ export class LocalizationService {
       if (typeof code !== 'string') throw new Error('no working language is stored');
       const address = new URL(`languae_pack-${code}.json`, this.packBaseUrl).href;
       const text = await firstValueFrom(this.http.get(address, { responseType: 'text' }));
+      // Decoders usually drop the English pack's byte-order mark; JSON.parse refuses one left in.
       const pack = JSON.parse(
         text.startsWith(byteOrderMark) ? text.slice(1) : text,
       ) as LanguagePack;
