@@ -1,0 +1,44 @@
+import { ResponseEnvelope } from './server-envelope';
+
+export type FailureCallback = (failure: unknown) => void;
+
+export interface RequestOutcome<T> {
+  /** What the caller is handed from the parsed result; undefined when the result says nothing. */
+  read: (result: unknown) => T | undefined;
+  success?: (value: T) => void;
+  /** Gets the envelope of an answer whose result says nothing. */
+  failure?: FailureCallback;
+  /** What a failed request does with its failure record (or nothing, when offline). */
+  rejected: (failure: unknown) => void;
+}
+
+/**
+ * Waits for one store request and hands on its outcome; the returned completion never rejects,
+ * so a screen waiting on several loads always gets to clear its busy state.
+ */
+export async function answerRequest<T>(
+  request: Promise<ResponseEnvelope>,
+  outcome: RequestOutcome<T>,
+): Promise<void> {
+  let envelope: ResponseEnvelope;
+  try {
+    envelope = await request;
+  } catch (failure) {
+    outcome.rejected(failure);
+    return;
+  }
+  // Outside the try: a throwing callback is a bug of its own, not a failed request.
+  const value = outcome.read(envelope.result);
+  if (value === undefined) {
+    outcome.failure?.(envelope);
+  } else {
+    outcome.success?.(value);
+  }
+}
+
+/** The result as the caller's record, unless it is absent, null, false or an empty text. */
+export function presentResult<T>(result: unknown): T | undefined {
+  return result === undefined || result === null || result === false || result === ''
+    ? undefined
+    : (result as T);
+}

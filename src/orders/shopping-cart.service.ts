@@ -1,0 +1,84 @@
+import { Injectable, inject } from '@angular/core';
+import { FailureCallback } from '../core/answer-request';
+import { RemoteAnswer } from '../core/remote-answer';
+import { RemoteHelper } from '../core/remote-helper';
+import { AttributeChange, AttributeChangeResult, AttributeSelection, Cart } from './models';
+import { productAttributeses } from './product-attributeses';
+
+/** `shoppingCartService`: the server-side cart; the service keeps no copy of it. */
+@Injectable({ providedIn: 'root' })
+export class ShoppingCartService {
+  private readonly remoteHelper = inject(RemoteHelper);
+  private readonly remoteAnswer = inject(RemoteAnswer);
+
+  getShoppingCart(success?: (cart: Cart) => void, failure?: FailureCallback): Promise<void> {
+    return this.remoteAnswer.settle(this.remoteHelper.get('getShoppingCart'), success, failure);
+  }
+
+  updatCartQuantity(
+    productId: number,
+    newQuantity: number,
+    success?: (changed: boolean) => void,
+    failure?: FailureCallback,
+  ): Promise<void> {
+    return this.remoteAnswer.settle(
+      this.remoteHelper.post('updatCartQuantity', { productId, newQuantity }),
+      success,
+      failure,
+      verdict,
+    );
+  }
+
+  deleteFromCart(
+    productId: number,
+    success?: (removed: boolean) => void,
+    failure?: FailureCallback,
+  ): Promise<void> {
+    return this.remoteAnswer.settle(
+      this.remoteHelper.post('deleteFromCart', { productId }),
+      success,
+      failure,
+      verdict,
+    );
+  }
+
+  /** Without a selection (a tile's one tap) the request names no attributes at all. */
+  addToCart(
+    productId: number,
+    quantity: number,
+    selection?: AttributeSelection,
+    success?: (added: boolean) => void,
+    failure?: FailureCallback,
+  ): Promise<void> {
+    const body =
+      selection === undefined
+        ? { productId, quantity }
+        : { productId, quantity, productAttributeses: productAttributeses(selection) };
+    return this.remoteAnswer.settle(
+      this.remoteHelper.post('addToCart', body),
+      success,
+      failure,
+      verdict,
+    );
+  }
+
+  /** Resolves with the price and pictures for the new choice, or nothing after a failure. */
+  async productDetailsAttributeChange(
+    change: AttributeChange,
+  ): Promise<AttributeChangeResult | undefined> {
+    const { productId, selectedAttributeId, validateAttributeConditions, loadPicture } = change;
+    const body = { productId, selectedAttributeId, validateAttributeConditions, loadPicture };
+    let answer: AttributeChangeResult | undefined;
+    await this.remoteAnswer.settle<AttributeChangeResult>(
+      this.remoteHelper.post('productDetailsAttributeChange', body),
+      (result) => (answer = result),
+      undefined,
+    );
+    return answer;
+  }
+}
+
+/** A yes or no from the server; false is an answer the caller weighs, not a failure. */
+function verdict(result: unknown): boolean | undefined {
+  return typeof result === 'boolean' ? result : undefined;
+}
