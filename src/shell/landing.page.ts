@@ -1,11 +1,112 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { appSettings } from '../core/app-settings';
+import { HelperService } from '../core/helper.service';
+import { LocalizationService } from '../core/localization.service';
+import { RemoteHelper } from '../core/remote-helper';
+import { SettingService } from '../core/setting.service';
+import { TempLoggerService } from '../core/temp-logger.service';
+import { CustomerService } from '../account/customer.service';
+import { RootContext } from './root-context';
 
-/** Screen `landing`; its content is built with the screen's own feature. */
+/** First screen of every start: language choice, then the customer, then walkthrough or home. */
 @Component({
   selector: 'app-landing-page',
   templateUrl: '../templates/splash.html',
-  imports: [IonContent],
+  styleUrl: './landing.page.scss',
+  imports: [IonContent, IonSpinner],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LandingCtrl {}
+export class LandingCtrl {
+  private readonly settingService = inject(SettingService);
+  private readonly remoteHelper = inject(RemoteHelper);
+  private readonly localizationService = inject(LocalizationService);
+  private readonly customerService = inject(CustomerService);
+  private readonly helperService = inject(HelperService);
+  private readonly tempLoggerService = inject(TempLoggerService);
+  private readonly rootContext = inject(RootContext);
+
+  protected readonly processing = signal(false);
+  protected readonly disableVideo = signal(true);
+  protected readonly displayLanguageButtons = signal(false);
+
+  async ionViewWillEnter(): Promise<void> {
+    const redirectBackToHome = await this.settingService.get('redirectBackToHome');
+    if (redirectBackToHome) {
+      // Restarted by a change of language: go straight on without showing anything.
+      this.initialized();
+    } else {
+      this.disableVideo.set(false);
+      this.displayLanguageButtons.set(true);
+    }
+    void this.settingService.remove('redirectBackToHome');
+  }
+
+  protected proceed(languageCode?: string): void {
+    if (this.processing()) return;
+    this.processing.set(true);
+    const code = languageCode || 'ae';
+    this.log('proceed');
+    this.log(`lang: ${code}`);
+    this.settingService.set('workingLanguage', code);
+    void this.settingService.get('defaultFontSize').then((fontSize) => {
+      if (fontSize === undefined)
+        this.settingService.set('defaultFontSize', appSettings.defaultFontSize);
+    });
+    this.initialized();
+  }
+
+  private initialized(): void {
+    this.log('initialized');
+    this.remoteHelper.ensureOnline(async () => {
+      const language = String((await this.settingService.get('workingLanguage')) ?? 'ae');
+      this.rootContext.applyLanguage(language);
+      this.log('parseLanguagePack');
+      this.localizationService.parseLanguagePack(() => this.loadCustomer(), language);
+    });
+  }
+
+  private loadCustomer(): void {
+    this.log('loadCustomer');
+    this.customerService.load((restored) => {
+      if (!restored) {
+        this.customerService.logout(() => this.loginAsGuest());
+        return;
+      }
+      this.customerService.validate((validated) => {
+        this.log(`validated: ${validated}`);
+        if (validated || this.customerService.currentCustomer().isGuest) {
+          void this.goNext();
+        } else {
+          this.customerService.logout(() => this.loginAsGuest());
+        }
+      });
+    });
+  }
+
+  private async loginAsGuest(): Promise<void> {
+    this.log('loginAsGuest');
+    await this.customerService.getGuestCustomer(
+      () => undefined,
+      () => undefined,
+    );
+    await this.goNext();
+  }
+
+  private async goNext(): Promise<void> {
+    const walkThroughDisplayed = await this.settingService.get('walkThroughDisplayed');
+    this.settingService.set('appStartup', true);
+    if (walkThroughDisplayed === undefined) {
+      this.log('going to walkThrough');
+      this.helperService.transitionTo('walkthrough', {}, { location: 'replace' });
+    } else {
+      this.log('going to app.home');
+      this.helperService.transitionTo('app.home', {}, { location: 'replace' });
+    }
+  }
+
+  private log(marker: string): void {
+    this.tempLoggerService.add(marker);
+  }
+}

@@ -15,7 +15,13 @@ export interface NavRequest {
 }
 
 // Every screen starts from these; a route receives only the ones it declares.
-const defaultParams: NavParams = { id: 0, step: 1, returnstate: false, standalone: false, mode: false };
+const defaultParams: NavParams = {
+  id: 0,
+  step: 1,
+  returnstate: false,
+  standalone: false,
+  mode: false,
+};
 
 function asText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);

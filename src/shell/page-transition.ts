@@ -33,7 +33,8 @@ export function pageTransition(_baseEl: HTMLElement, opts: unknown): Animation {
 
   if (direction !== 'back') {
     root.addAnimation(entering.fromTo('opacity', '0', '1'));
-    if (leavingEl) root.addAnimation(createAnimation().addElement(leavingEl).fromTo('opacity', '1', '0'));
+    if (leavingEl)
+      root.addAnimation(createAnimation().addElement(leavingEl).fromTo('opacity', '1', '0'));
     return root;
   }
 

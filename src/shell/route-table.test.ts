@@ -1,4 +1,10 @@
-import { decodeSegment, encodeSegment, findScreenRoute, screenAddress } from './route-table';
+import {
+  decodeSegment,
+  encodeSegment,
+  findScreenRoute,
+  screenAddress,
+  screenRouteAt,
+} from './route-table';
 
 describe('route table addresses', () => {
   it.each(['', '~', '~~x', 'Phones & Tablets', 'هواتف', 'a/b', 'false'])(
@@ -24,5 +30,22 @@ describe('route table addresses', () => {
       }),
     ).toBe('/app/products/5/Home%20%26%20Garden/~/~/false');
     expect(screenAddress(findScreenRoute('landing')!, {})).toBe('/landing');
+  });
+});
+
+describe('screenRouteAt', () => {
+  it.each([
+    ['/landing', 'landing'],
+    ['/walkthrough', 'walkthrough'],
+    ['/app/home', 'app.home'],
+    ['/app/products/5/x/~/~/false', 'app.products'],
+    ['/app/product/5/app.home', 'app.product'],
+    ['/app/orders/false?x=1', 'app.orders'],
+  ])('%s shows %s', (address, name) => {
+    expect(screenRouteAt(address)?.name).toBe(name);
+  });
+
+  it.each(['/', '/home', '/app', '/app/landing', '/nowhere'])('%s shows no screen', (address) => {
+    expect(screenRouteAt(address)).toBeUndefined();
   });
 });

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import type { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { AppExitPort } from '../platform/app-exit.port';
-import { SHELL_ROUTE } from './route-table';
+import { SHELL_ROUTE, screenRouteAt } from './route-table';
 
 type OutletLevel = 'root' | 'shell';
 
@@ -25,14 +25,14 @@ export class ScreenHistory {
   }
 
   hasBackScreen(): boolean {
+    if (screenRouteAt(this.router.url)?.backLeavesApp) return false;
     return this.activeOutlet()?.canGoBack() ?? false;
   }
 
   /** Back one screen (the back slide), or leave the app when there is no back screen. */
   goBack(): void {
-    const outlet = this.activeOutlet();
-    if (outlet?.canGoBack()) {
-      void outlet.pop();
+    if (this.hasBackScreen()) {
+      void this.activeOutlet()?.pop();
     } else {
       this.appExit.exit();
     }

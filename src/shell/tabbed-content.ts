@@ -12,7 +12,9 @@ export function installTabbedContentHandler(doc: Document): void {
 
     doc.querySelectorAll('.tabs li').forEach((item) => item.classList.remove('is-active'));
     tabItem.classList.add('is-active');
-    doc.querySelectorAll('.inner-tab-sizes').forEach((panel) => panel.classList.remove('is-active'));
+    doc
+      .querySelectorAll('.inner-tab-sizes')
+      .forEach((panel) => panel.classList.remove('is-active'));
     doc.getElementById(target.slice(1))?.classList.add('is-active');
   });
 }

@@ -1,0 +1,8 @@
+import 'vitest';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    /** Address of the demo store (serving the built app) that the journeys run against. */
+    storeUrl: string;
+  }
+}
