@@ -1,0 +1,146 @@
+import { Injectable, OnDestroy, inject } from '@angular/core';
+import { DBSchema, IDBPDatabase } from 'idb';
+import { APP_SETTINGS } from './app-settings';
+import { StoreName, dbStructure } from './db-structure';
+import { DB_OPEN_TIMEOUT_MS, LocalDatabase } from './local-database';
+
+/** A key of either store: settings are keyed by name, customers by their `id` (text or number). */
+export type StoreKey = string | number;
+
+/** One record of the `appSettings` store. */
+export interface SettingRecord {
+  key: string;
+  value: unknown;
+}
+
+/** A record of the `customer` store: the current customer record, never with `password`. */
+export interface StoredCustomer {
+  id: StoreKey;
+  [member: string]: unknown;
+}
+
+/**
+ * The operations of one store. Each answers exactly once, through `done` and the returned
+ * Promise, which never rejects.
+ */
+export interface StoreAccess<In, Out, K extends StoreKey> {
+  /** Writes the record, replacing one with the same key; `done` runs when the write is over. */
+  put<T extends In>(record: T, done?: () => void): Promise<void>;
+  /**
+   * The record under `key`, or undefined when there is none (or the store failed). `T` lets a
+   * caller name the record type it stored.
+   */
+  load<T = Out>(key: K, done?: (record: T | undefined) => void): Promise<T | undefined>;
+  /** Deletes the record under `key`; answers with the number of records removed, 0 or 1. */
+  remove(key: K, done?: (removed: number) => void): Promise<number>;
+}
+
+interface LocalStoreSchema extends DBSchema {
+  appSettings: { key: string; value: SettingRecord };
+  customer: { key: StoreKey; value: StoredCustomer };
+}
+
+/**
+ * `dbService`: the thin access layer over the local object store, `dbService.appSettings` and
+ * `dbService.customer`. The database opens on first use. A failed operation answers as if
+ * nothing were stored, and never rejects.
+ *
+ * Android 4.2 once needed another backend order (SQL, then IndexedDB, then key/value storage):
+ * that release's WebView had a missing or broken IndexedDB. Capacitor needs Android 6 or
+ * later, whose Chromium WebView has a sound IndexedDB, so there is no backend to choose here.
+ */
+@Injectable({ providedIn: 'root' })
+export class DbService implements OnDestroy {
+  private readonly database = new LocalDatabase<LocalStoreSchema>(
+    inject(APP_SETTINGS).dbName,
+    dbStructure.version,
+    createStores,
+    inject(DB_OPEN_TIMEOUT_MS),
+  );
+
+  readonly appSettings: StoreAccess<SettingRecord, SettingRecord, string> =
+    this.storeAccess('appSettings');
+
+  /**
+   * The current customer record under its `id`. A top-level `password` member is never
+   * written: a copy without it is stored, and the caller's record is left as it is.
+   */
+  readonly customer: StoreAccess<{ id?: StoreKey }, StoredCustomer, StoreKey> = this.storeAccess(
+    'customer',
+    withoutPassword,
+  );
+
+  ngOnDestroy(): void {
+    this.database.close();
+  }
+
+  private storeAccess<N extends StoreName, R extends object>(
+    store: N,
+    prepare: (record: R) => LocalStoreSchema[N]['value'] = (record) =>
+      record as LocalStoreSchema[N]['value'],
+  ): StoreAccess<R, LocalStoreSchema[N]['value'], LocalStoreSchema[N]['key']> {
+    const database = this.database;
+    return {
+      async put(record, done) {
+        await database.run(
+          store,
+          'readwrite',
+          async (tx) => {
+            await tx.store.put(prepare(record));
+          },
+          undefined,
+        );
+        answer(done);
+      },
+      async load<T>(key: LocalStoreSchema[N]['key'], done?: (record: T | undefined) => void) {
+        const record = (await database.run(
+          store,
+          'readonly',
+          (tx) => tx.store.get(key),
+          undefined,
+        )) as T | undefined;
+        answer(done, record);
+        return record;
+      },
+      async remove(key, done) {
+        const removed = await database.run(
+          store,
+          'readwrite',
+          async (tx) => {
+            // Both requests are placed at once, in this order, in the same transaction.
+            const [count] = await Promise.all([tx.store.count(key), tx.store.delete(key)]);
+            return count > 0 ? 1 : 0;
+          },
+          0,
+        );
+        answer(done, removed);
+        return removed;
+      },
+    };
+  }
+}
+
+function createStores(db: IDBPDatabase<LocalStoreSchema>): void {
+  for (const [name, { keyPath }] of Object.entries(dbStructure.stores)) {
+    if (!db.objectStoreNames.contains(name as StoreName)) {
+      db.createObjectStore(name as StoreName, { keyPath });
+    }
+  }
+}
+
+function withoutPassword(record: { id?: StoreKey }): StoredCustomer {
+  const stored: Record<string, unknown> = { ...record };
+  delete stored['password'];
+  return stored as StoredCustomer;
+}
+
+/** Calls the caller's callback; its own failure is reported apart and does not stop the answer. */
+function answer<A extends unknown[]>(done: ((...args: A) => void) | undefined, ...args: A): void {
+  try {
+    done?.(...args);
+  } catch (error) {
+    queueMicrotask(() => {
+      throw error;
+    });
+  }
+}

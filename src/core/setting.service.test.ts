@@ -1,0 +1,323 @@
+import { TestBed } from '@angular/core/testing';
+import { openDB } from 'idb';
+import { BrowserSecureStorage, SecureStoragePort } from '../platform/secure-storage.port';
+import { APP_SETTINGS, appSettings } from './app-settings';
+import { dbStructure } from './db-structure';
+import { SettingService } from './setting.service';
+
+let dbName: string;
+let count = 0;
+
+/** One run of the app: a fresh injector, so an empty cache, over the same (fake) IndexedDB. */
+function startRun(): SettingService {
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: APP_SETTINGS, useValue: { ...appSettings, dbName } },
+      { provide: SecureStoragePort, useClass: BrowserSecureStorage },
+    ],
+  });
+  return TestBed.inject(SettingService);
+}
+
+function setAndWait(settings: SettingService, key: string, value: unknown): Promise<void> {
+  return new Promise((resolve) => settings.set(key, value, resolve));
+}
+
+/** Every record of a store of a database, read straight from IndexedDB. */
+async function rawRecords(name: string, store: string): Promise<Map<IDBValidKey, unknown>> {
+  const exists = (await indexedDB.databases()).some((db) => db.name === name);
+  if (!exists) {
+    return new Map();
+  }
+  const db = await openDB(name);
+  try {
+    const keys = await db.getAllKeys(store);
+    const values = await db.getAll(store);
+    return new Map(keys.map((key, i) => [key, values[i]]));
+  } finally {
+    db.close();
+  }
+}
+
+/** Writes a record behind the service's back, as another run of the app would have. */
+async function putRaw(key: string, value: unknown): Promise<void> {
+  const db = await openDB(dbName);
+  await db.put('appSettings', { key, value });
+  db.close();
+}
+
+/** Every byte the web secure storage keeps, and every record of the settings store, as text. */
+async function everythingOnDisk(): Promise<string> {
+  const vault = await openDB(`${dbName}.secure`);
+  const secrets = await vault.getAll('secrets');
+  vault.close();
+  const bytes = secrets.flatMap((s: { iv: Uint8Array; data: ArrayBuffer }) => [
+    ...new Uint8Array(s.iv),
+    ...new Uint8Array(s.data),
+  ]);
+  return [
+    JSON.stringify([...(await rawRecords(dbName, 'appSettings')).values()]),
+    JSON.stringify([...(await rawRecords(dbName, 'customer')).values()]),
+    new TextDecoder('latin1').decode(new Uint8Array(bytes)),
+  ].join('\n');
+}
+
+beforeEach(() => {
+  dbName = `setting-service-test-${++count}`;
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+describe('SettingService', () => {
+  it('answers nothing for a key that was never set', async () => {
+    const settings = startRun();
+    expect(await settings.get('walkThroughDisplayed')).toBeUndefined();
+    expect(await settings.get('currentCustomerPassword')).toBeUndefined();
+    expect(await settings.get('currentNotValidatedCustomer')).toBeUndefined();
+  });
+
+  it('answers with a value set in an earlier run, read from the store and not cached', async () => {
+    await setAndWait(startRun(), 'workingLanguage', 'ae');
+
+    const settings = startRun();
+    expect(await settings.get('workingLanguage')).toBe('ae');
+    // Changed behind the service: a read value was not copied into the cache.
+    await putRaw('workingLanguage', 'en');
+    expect(await settings.get('workingLanguage')).toBe('en');
+  });
+
+  it.each([false, 0, ''])('answers %j, set in this run, with exactly that value', async (value) => {
+    const settings = startRun();
+    settings.set('setting', value);
+    expect(await settings.get('setting')).toBe(value);
+
+    await setAndWait(settings, 'other', value);
+    expect(await startRun().get('other')).toBe(value);
+  });
+
+  it('answers a get issued right after set from the cache, before the store has written it', async () => {
+    const settings = startRun();
+    let written = false;
+    settings.set('appStartup', false, () => (written = true));
+    const answer = await settings.get('appStartup');
+    expect(answer).toBe(false);
+    expect(written).toBe(false);
+    await vi.waitFor(() => expect(written).toBe(true));
+  });
+
+  it('calls the callback once the record is written', async () => {
+    const settings = startRun();
+    const onWritten = vi.fn(async () => {
+      const stored = await rawRecords(dbName, 'appSettings');
+      expect(stored.get('defaultFontSize')).toEqual({ key: 'defaultFontSize', value: 6 });
+    });
+    settings.set('defaultFontSize', 6, onWritten);
+    await vi.waitFor(() => expect(onWritten).toHaveBeenCalledOnce());
+    await onWritten.mock.results[0].value;
+  });
+
+  it('answers nothing after set then remove in the same run, and after a restart', async () => {
+    const settings = startRun();
+    settings.set('redirectBackToHome', true);
+    const removed = settings.remove('redirectBackToHome');
+    expect(await settings.get('redirectBackToHome')).toBeUndefined();
+    expect(await removed).toBe(1);
+    expect(await startRun().get('redirectBackToHome')).toBeUndefined();
+  });
+
+  it('answers 0 when removing an absent key, 1 for a stored one', async () => {
+    const settings = startRun();
+    expect(await settings.remove('neverSet')).toBe(0);
+    expect(await settings.remove('currentCustomerPassword')).toBe(0);
+    expect(await settings.remove('currentNotValidatedCustomer')).toBe(0);
+
+    await setAndWait(settings, 'walkThroughDisplayed', true);
+    expect(await startRun().remove('walkThroughDisplayed')).toBe(1);
+  });
+
+  it('reads the three customer keys back as empty texts after sign-out', async () => {
+    const signedIn = startRun();
+    await setAndWait(signedIn, 'currentCustomer', '17');
+    await setAndWait(signedIn, 'currentCustomerUsername', 'maha@example.com');
+    await setAndWait(signedIn, 'currentCustomerPassword', 'Passw0rd!');
+
+    // Sign-out as the customer session does it: remove the three, then write each as the empty text.
+    const settings = startRun();
+    const keys = ['currentCustomer', 'currentCustomerUsername', 'currentCustomerPassword'];
+    const removed = await Promise.all(keys.map((key) => settings.remove(key)));
+    expect(removed).toEqual([1, 1, 1]);
+    await Promise.all(keys.map((key) => setAndWait(settings, key, '')));
+
+    for (const key of keys) {
+      expect(await settings.get(key)).toBe('');
+    }
+    const restarted = startRun();
+    for (const key of keys) {
+      expect(await restarted.get(key)).toBe('');
+    }
+  });
+
+  it('never keeps a record for currentCustomerPassword in the appSettings store', async () => {
+    const settings = startRun();
+    await setAndWait(settings, 'currentCustomerPassword', 'Passw0rd!');
+    await setAndWait(settings, 'currentCustomerUsername', 'maha');
+
+    const stored = await rawRecords(dbName, 'appSettings');
+    expect([...stored.keys()]).toEqual(['currentCustomerUsername']);
+    expect(await everythingOnDisk()).not.toContain('Passw0rd!');
+    expect(await startRun().get('currentCustomerPassword')).toBe('Passw0rd!');
+
+    expect(await startRun().remove('currentCustomerPassword')).toBe(1);
+    expect(await startRun().get('currentCustomerPassword')).toBeUndefined();
+    expect((await rawRecords(`${dbName}.secure`, 'secrets')).size).toBe(0);
+  });
+
+  it('keeps the pending registration with its password through a restart, the password apart', async () => {
+    const pending = {
+      id: 31,
+      username: 'maha',
+      email: 'maha@example.com',
+      phone: '0501234567',
+      password: 'Registr4tion!',
+    };
+    await setAndWait(startRun(), 'currentNotValidatedCustomer', pending);
+
+    expect((await rawRecords(dbName, 'appSettings')).get('currentNotValidatedCustomer')).toEqual({
+      key: 'currentNotValidatedCustomer',
+      value: { id: 31, username: 'maha', email: 'maha@example.com', phone: '0501234567' },
+    });
+    expect(await everythingOnDisk()).not.toContain('Registr4tion!');
+    expect((await rawRecords(`${dbName}.secure`, 'secrets')).size).toBe(1);
+
+    const settings = startRun();
+    expect(await settings.get('currentNotValidatedCustomer')).toEqual(pending);
+
+    // Removed after activation: the record and its password both go.
+    expect(await settings.remove('currentNotValidatedCustomer')).toBe(1);
+    expect(await startRun().get('currentNotValidatedCustomer')).toBeUndefined();
+    expect((await rawRecords(dbName, 'appSettings')).size).toBe(0);
+    expect((await rawRecords(`${dbName}.secure`, 'secrets')).size).toBe(0);
+  });
+
+  it('does not put back an older password into a pending registration set without one', async () => {
+    const settings = startRun();
+    await setAndWait(settings, 'currentNotValidatedCustomer', { id: 1, password: 'old' });
+    await setAndWait(settings, 'currentNotValidatedCustomer', { id: 2 });
+    expect(await startRun().get('currentNotValidatedCustomer')).toEqual({ id: 2 });
+  });
+
+  it('applies writes to one key in the order they were issued, also for the secured keys', async () => {
+    const settings = startRun();
+    const callbacks: string[] = [];
+    settings.set('fontSize', 4, () => callbacks.push('4'));
+    settings.set('fontSize', 6, () => callbacks.push('6'));
+    void settings.remove('fontSize');
+    settings.set('fontSize', 8, () => callbacks.push('8'));
+
+    settings.set('currentCustomerPassword', 'first');
+    void settings.remove('currentCustomerPassword');
+    settings.set('currentCustomerPassword', 'second');
+    settings.set('currentCustomerPassword', 'third');
+
+    settings.set('currentNotValidatedCustomer', { id: 1, password: 'one' });
+    settings.set('currentNotValidatedCustomer', { id: 2, password: 'two' });
+    const last = new Promise<void>((resolve) =>
+      settings.set('currentNotValidatedCustomer', { id: 3, password: 'three' }, resolve),
+    );
+
+    expect(await settings.get('fontSize')).toBe(8);
+    await last;
+    await vi.waitFor(() => expect(callbacks).toEqual(['4', '6', '8']));
+    await new Promise<void>((resolve) => settings.set('currentCustomerPassword', 'third', resolve));
+
+    const restarted = startRun();
+    expect(await restarted.get('fontSize')).toBe(8);
+    expect(await restarted.get('currentCustomerPassword')).toBe('third');
+    expect(await restarted.get('currentNotValidatedCustomer')).toEqual({
+      id: 3,
+      password: 'three',
+    });
+  });
+
+  it('removes a pending registration whose write is still under way', async () => {
+    const settings = startRun();
+    settings.set('currentNotValidatedCustomer', { id: 1, password: 'secret' });
+    expect(await settings.remove('currentNotValidatedCustomer')).toBe(1);
+
+    const restarted = startRun();
+    expect(await restarted.get('currentNotValidatedCustomer')).toBeUndefined();
+    expect((await rawRecords(dbName, 'appSettings')).size).toBe(0);
+    expect((await rawRecords(`${dbName}.secure`, 'secrets')).size).toBe(0);
+  });
+
+  it('reads a key not set in this run only after the writes to it already issued', async () => {
+    await setAndWait(startRun(), 'appStartup', true);
+    const settings = startRun();
+    void settings.remove('appStartup');
+    expect(await settings.get('appStartup')).toBeUndefined();
+  });
+
+  it('hands out copies of records, so changing one changes no setting', async () => {
+    const settings = startRun();
+    const record = { id: 5, username: 'maha', password: 'x' };
+    const written = setAndWait(settings, 'currentNotValidatedCustomer', record);
+    record.username = 'changed after set';
+    const answered = (await settings.get('currentNotValidatedCustomer')) as typeof record;
+    answered.username = 'changed by a reader';
+    expect(await settings.get('currentNotValidatedCustomer')).toEqual({
+      id: 5,
+      username: 'maha',
+      password: 'x',
+    });
+    await written;
+    expect(await startRun().get('currentNotValidatedCustomer')).toEqual({
+      id: 5,
+      username: 'maha',
+      password: 'x',
+    });
+  });
+
+  it('keeps the types values were set with, secured ones included', async () => {
+    const settings = startRun();
+    await setAndWait(settings, 'defaultFontSize', '6');
+    await setAndWait(settings, 'currentCustomerPassword', 1234);
+    const restarted = startRun();
+    expect(await restarted.get('defaultFontSize')).toBe('6');
+    expect(await restarted.get('currentCustomerPassword')).toBe(1234);
+  });
+
+  describe('when the store fails', () => {
+    it('answers as nothing stored, calls back, and still answers values set in this run', async () => {
+      // A newer version of the database, open elsewhere: ours cannot open.
+      const newer = await openDB(dbName, dbStructure.version + 1);
+      vi.stubGlobal('crypto', { getRandomValues: crypto.getRandomValues.bind(crypto) });
+      const settings = startRun();
+
+      expect(await settings.get('workingLanguage')).toBeUndefined();
+      expect(await settings.remove('workingLanguage')).toBe(0);
+      const written = vi.fn();
+      settings.set('workingLanguage', 'en', written);
+      settings.set('currentNotValidatedCustomer', { id: 1, password: 'p' }, written);
+      settings.set('currentCustomerPassword', 'p', written);
+      await vi.waitFor(() => expect(written).toHaveBeenCalledTimes(3));
+
+      expect(await settings.get('workingLanguage')).toBe('en');
+      expect(await settings.get('currentCustomerPassword')).toBe('p');
+      newer.close();
+    });
+
+    it('answers when there is no IndexedDB at all', async () => {
+      vi.stubGlobal('indexedDB', undefined);
+      const settings = startRun();
+      expect(await settings.get('currentNotValidatedCustomer')).toBeUndefined();
+      expect(await settings.get('currentCustomerPassword')).toBeUndefined();
+      await setAndWait(settings, 'currentCustomerPassword', 'kept for the run');
+      expect(await settings.remove('currentCustomerPassword')).toBe(1);
+      expect(await settings.remove('walkThroughDisplayed')).toBe(0);
+    });
+  });
+});
