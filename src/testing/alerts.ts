@@ -1,0 +1,39 @@
+import { vi } from 'vitest';
+
+/** The popups on screen, oldest first. */
+export function shownAlerts(): HTMLIonAlertElement[] {
+  return [...document.querySelectorAll('ion-alert')];
+}
+
+/** Waits until `count` popups are on screen and gives them, oldest first. */
+export function waitForAlerts(count: number): Promise<HTMLIonAlertElement[]> {
+  return vi.waitFor(() => {
+    const alerts = shownAlerts();
+    if (alerts.length !== count) throw new Error(`${alerts.length} popups shown, not ${count}`);
+    return alerts;
+  });
+}
+
+/** The texts of the popup's buttons, in order. */
+export function buttonTexts(alert: HTMLIonAlertElement): string[] {
+  return [...alert.querySelectorAll('button.alert-button')].map(
+    (button) => button.textContent?.trim() ?? '',
+  );
+}
+
+/** Taps the popup's button with this text and waits until the popup has closed. */
+export async function tapButton(alert: HTMLIonAlertElement, text: string): Promise<void> {
+  const button = [...alert.querySelectorAll<HTMLElement>('button.alert-button')].find(
+    (candidate) => candidate.textContent?.trim() === text,
+  );
+  if (!button) throw new Error(`no button "${text}" in ${buttonTexts(alert).join(', ')}`);
+  button.click();
+  await vi.waitFor(() => {
+    if (alert.isConnected) throw new Error('the popup is still shown');
+  });
+}
+
+/** Removes whatever popups a test left open. */
+export function removeAlerts(): void {
+  shownAlerts().forEach((alert) => alert.remove());
+}
