@@ -1,6 +1,12 @@
+import { Injectable } from '@angular/core';
 import { App } from '@capacitor/app';
+import { isNativePlatform } from './native-platform';
 
 /** Leaving the app (hardware back on the first screen). */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (isNativePlatform() ? new CapacitorAppExit() : new BrowserAppExit()),
+})
 export abstract class AppExitPort {
   abstract exit(): void;
 }

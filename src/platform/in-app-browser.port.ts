@@ -1,6 +1,12 @@
+import { Injectable } from '@angular/core';
 import { Browser } from '@capacitor/browser';
+import { isNativePlatform } from './native-platform';
 
 /** The phone's in-app browser, for the store's own web pages. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (isNativePlatform() ? new CapacitorInAppBrowser() : new BrowserWindow()),
+})
 export abstract class InAppBrowserPort {
   /** Opens the page in a new browser window without an address bar. */
   abstract open(url: string): Promise<void>;

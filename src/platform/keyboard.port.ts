@@ -1,6 +1,12 @@
+import { Injectable } from '@angular/core';
 import { Keyboard } from '@capacitor/keyboard';
+import { isNativePlatform } from './native-platform';
 
 /** The phone's on-screen keyboard settings; absent in a browser. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (isNativePlatform() ? new CapacitorKeyboard() : new NoKeyboard()),
+})
 export abstract class KeyboardPort {
   /** Keep the accessory bar (iOS) shown and stop the page scrolling itself when the keyboard opens. */
   abstract configure(): Promise<void>;

@@ -1,6 +1,12 @@
+import { Injectable } from '@angular/core';
 import { Network } from '@capacitor/network';
+import { isNativePlatform } from './native-platform';
 
 /** The phone's network-information facility. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (isNativePlatform() ? new CapacitorNetwork() : new BrowserNetwork()),
+})
 export abstract class NetworkPort {
   /** False when there is no connection; true for a connection of any type. */
   abstract isConnected(): Promise<boolean>;

@@ -2,10 +2,10 @@ import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { openDB } from 'idb';
 import { APP_SETTINGS, appSettings } from '../core/app-settings';
-import { platformProviders } from './platform-providers';
 import {
   BrowserSecureStorage,
   CapacitorSecureStorage,
+  defaultSecureStorage,
   SecureStoragePort,
 } from './secure-storage.port';
 
@@ -185,20 +185,21 @@ describe('BrowserSecureStorage', () => {
 });
 
 describe('SecureStoragePort providers', () => {
-  it('is the web fallback in a browser, also without platformProviders', () => {
+  it('is the web fallback in a browser', () => {
     TestBed.configureTestingModule({
       providers: [{ provide: APP_SETTINGS, useValue: { ...appSettings, dbName } }],
     });
     expect(TestBed.inject(SecureStoragePort)).toBeInstanceOf(BrowserSecureStorage);
   });
 
-  it('is registered by platformProviders: the Capacitor adapter on phones', () => {
-    const entry = (native: boolean) =>
-      platformProviders(native).find(
-        (provider) => (provider as { provide?: unknown }).provide === SecureStoragePort,
-      ) as { useClass: unknown };
-    expect(entry(true).useClass).toBe(CapacitorSecureStorage);
-    expect(entry(false).useClass).toBe(BrowserSecureStorage);
+  it('is the Capacitor adapter on phones', () => {
+    TestBed.configureTestingModule({
+      providers: [{ provide: APP_SETTINGS, useValue: { ...appSettings, dbName } }],
+    });
+    const pick = (native: boolean) =>
+      TestBed.runInInjectionContext(() => defaultSecureStorage(native));
+    expect(pick(true)).toBeInstanceOf(CapacitorSecureStorage);
+    expect(pick(false)).toBeInstanceOf(BrowserSecureStorage);
   });
 });
 

@@ -10,7 +10,7 @@ import { isNativePlatform } from './native-platform';
  * operation answers and none rejects: a secret that cannot be stored safely is kept in memory
  * for the run instead, never in the clear on the device.
  */
-@Injectable({ providedIn: 'root', useFactory: defaultSecureStorage })
+@Injectable({ providedIn: 'root', useFactory: () => defaultSecureStorage(isNativePlatform()) })
 export abstract class SecureStoragePort {
   /** The secret under `key`, or undefined when there is none or it cannot be read. */
   abstract get(key: string): Promise<string | undefined>;
@@ -19,9 +19,9 @@ export abstract class SecureStoragePort {
   abstract remove(key: string): Promise<boolean>;
 }
 
-// The same choice as `platformProviders`, for injectors (such as tests) that do not list them.
-function defaultSecureStorage(): SecureStoragePort {
-  return isNativePlatform() ? new CapacitorSecureStorage() : new BrowserSecureStorage();
+/** The platform's keychain on phones; the encrypted web store in a browser. */
+export function defaultSecureStorage(native: boolean): SecureStoragePort {
+  return native ? new CapacitorSecureStorage() : new BrowserSecureStorage();
 }
 
 /** The Android keystore or the iOS keychain, through @aparajita/capacitor-secure-storage. */

@@ -1,4 +1,6 @@
+import { Injectable } from '@angular/core';
 import { Share } from '@capacitor/share';
+import { isNativePlatform } from './native-platform';
 
 export interface ShareRequest {
   subject: string;
@@ -15,6 +17,10 @@ export interface ShareResult {
 }
 
 /** The phone's share sheet. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (isNativePlatform() ? new CapacitorShare() : new NoShare()),
+})
 export abstract class SharePort {
   /** False where there is no phone bridge: sharing then does nothing. */
   abstract readonly available: boolean;

@@ -1,8 +1,14 @@
+import { Injectable } from '@angular/core';
 import { SocialLogin } from '@capgo/capacitor-social-login';
+import { isNativePlatform } from './native-platform';
 
 export type SocialProvider = 'google' | 'facebook';
 
 /** The phone's Google and Facebook sign-in facilities. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (isNativePlatform() ? new CapacitorSocialSignIn() : new BrowserSocialSignIn()),
+})
 export abstract class SocialSignInPort {
   /** Signs the phone out of the provider; settles once the facility answers and never rejects. */
   abstract signOut(provider: SocialProvider): Promise<void>;

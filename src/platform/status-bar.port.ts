@@ -1,7 +1,13 @@
+import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
+import { isNativePlatform } from './native-platform';
 
 /** The phone's status bar; absent in a browser. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (isNativePlatform() ? new CapacitorStatusBar() : new NoStatusBar()),
+})
 export abstract class StatusBarPort {
   /** Hidden, dark text, and a white background on Android. */
   abstract prepare(): Promise<void>;

@@ -11,7 +11,6 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { ReplaceableLocationStrategy } from './replaceable-location-strategy';
 import { routes } from './routes';
 import { pageTransition } from './page-transition';
-import { platformProviders } from '../platform/platform-providers';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -29,6 +28,5 @@ export const appConfig: ApplicationConfig = {
       hardwareBackButton: true,
       navAnimation: pageTransition,
     }),
-    ...platformProviders(),
   ],
 };
