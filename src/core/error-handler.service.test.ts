@@ -1,0 +1,187 @@
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { removeAlerts, shownAlerts, tapButton, waitForAlerts } from '../testing/alerts';
+import { HttpFixture } from '../testing/http-fixture';
+import { serveShippedLanguagePacks } from '../testing/language-packs';
+import { APP_SETTINGS, appSettings } from './app-settings';
+import { ErrorHandlerService } from './error-handler.service';
+import { LANGUAGE_PACK_BASE_URL, LocalizationService } from './localization.service';
+import { SettingService } from './setting.service';
+import { TempLoggerService } from './temp-logger.service';
+
+const generalError =
+  'We are unable to perform the current action due to an error. Please try again later.';
+
+describe('ErrorHandlerService', () => {
+  const fixture = new HttpFixture();
+  const uploadPath = '/error-handler/api/query/AddWarning';
+  let errorHandler: ErrorHandlerService;
+
+  function message(alert: HTMLIonAlertElement): HTMLElement {
+    return alert.querySelector('.alert-message') as HTMLElement;
+  }
+
+  /**
+   * Shows the generic error popup through the same steps any popup of the handler takes, so a
+   * popup wrongly opened by an earlier call would already be on screen when it arrives.
+   */
+  async function onlyMarkerShown(): Promise<void> {
+    errorHandler.handleGeneralError({ status: 500 });
+    const [alert] = await vi.waitFor(() => {
+      const alerts = shownAlerts();
+      if (alerts.at(-1)?.header !== 'Oooops!') throw new Error('the marker popup is not shown');
+      return alerts;
+    });
+    expect(shownAlerts()).toEqual([alert]);
+  }
+
+  beforeEach(async () => {
+    const packBaseUrl = await serveShippedLanguagePacks(fixture, '/error-handler/packs/');
+    await fixture.answer(uploadPath, { status: 200, body: { status: 200, result: 'true' } });
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(withFetch()),
+        provideIonicAngular({ mode: 'ios', innerHTMLTemplatesEnabled: true }),
+        {
+          provide: APP_SETTINGS,
+          useValue: { ...appSettings, apiURL: `${fixture.baseUrl}/error-handler/api/` },
+        },
+        { provide: LANGUAGE_PACK_BASE_URL, useValue: packBaseUrl },
+      ],
+    });
+    errorHandler = TestBed.inject(ErrorHandlerService);
+    TestBed.inject(SettingService).set('workingLanguage', 'en');
+    await new Promise((loaded) => TestBed.inject(LocalizationService).parseLanguagePack(loaded));
+  });
+
+  afterEach(removeAlerts);
+
+  it.each([
+    ['an envelope', { status: 500, result: '' }],
+    ['an HTTP failure', { status: 500, data: 'Internal Server Error' }],
+  ])(
+    'shows the generic error popup for status 500 in %s and never calls back',
+    async (_kind, record) => {
+      const callback = vi.fn();
+      errorHandler.handleGeneralError(record, callback);
+
+      const [alert] = await waitForAlerts(1);
+      expect(alert.header).toBe('Oooops!');
+      expect(message(alert).textContent).toBe(generalError);
+      await tapButton(alert, 'OK');
+      expect(callback).not.toHaveBeenCalled();
+    },
+  );
+
+  it('lists the validation failures in the server order, and calls back only after OK', async () => {
+    const record = {
+      status: 400,
+      result: '',
+      validationResult: {
+        fieldValidationResult: [
+          { fieldName: 'Email', errorDescription: 'Email is required' },
+          { fieldName: '', errorDescription: 'The code has expired' },
+          { fieldName: 'Phone', errorDescription: 'Phone is not valid' },
+        ],
+      },
+    };
+    const callback = vi.fn();
+    errorHandler.handleGeneralError(record, callback);
+
+    const [alert] = await waitForAlerts(1);
+    expect(alert.header).toBe('Sorry');
+    const items = [...message(alert).querySelectorAll('ul > li')];
+    expect(items.map((item) => item.textContent)).toEqual([
+      'Email: Email is required',
+      'The code has expired',
+      'Phone: Phone is not valid',
+    ]);
+    expect(items.map((item) => item.querySelector('b')?.textContent ?? null)).toEqual([
+      'Email',
+      null,
+      'Phone',
+    ]);
+    expect(callback).not.toHaveBeenCalled();
+
+    await tapButton(alert, 'OK');
+    expect(callback).toHaveBeenCalledExactlyOnceWith(record);
+  });
+
+  it('shows server texts of the validation list literally, never as markup or script', async () => {
+    const fieldName = '<img src="x" onerror="window.injected = true">';
+    const errorDescription = '<script>window.injected = true</script> & <i>more</i>';
+    errorHandler.handleGeneralError({
+      status: 400,
+      validationResult: { fieldValidationResult: [{ fieldName, errorDescription }] },
+    });
+
+    const [alert] = await waitForAlerts(1);
+    const item = message(alert).querySelector('li') as HTMLElement;
+    expect(item.textContent).toBe(`${fieldName}: ${errorDescription}`);
+    expect(item.querySelector('b')?.textContent).toBe(fieldName);
+    expect(message(alert).querySelector('img, script, i')).toBeNull();
+  });
+
+  it.each([
+    ['without a validation result', { status: 400, result: '' }],
+    ['with an empty list', { status: 400, validationResult: { fieldValidationResult: [] } }],
+    ['from an HTTP answer with status 400', { status: 400, data: { message: 'Bad Request' } }],
+  ])('shows nothing and calls nothing for a status 400 %s', async (_case, record) => {
+    const callback = vi.fn();
+    errorHandler.handleGeneralError(record, callback);
+
+    await onlyMarkerShown();
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['status 404', { status: 404, data: 'Not Found' }],
+    ['no answer', { status: 0, data: null }],
+    ['an envelope with another status', { status: 200, result: '' }],
+    ['no record (offline)', undefined],
+  ])('hands %s to the callback at once and shows nothing', async (_case, record) => {
+    const callback = vi.fn();
+    errorHandler.handleGeneralError(record, callback);
+
+    expect(callback).toHaveBeenCalledExactlyOnceWith(record);
+    await onlyMarkerShown();
+    expect(callback).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['status 404', { status: 404, data: 'Not Found' }],
+    ['no record (offline)', undefined],
+  ])('shows the generic error popup for %s without a callback', async (_case, record) => {
+    errorHandler.handleGeneralError(record);
+
+    const [alert] = await waitForAlerts(1);
+    expect(alert.header).toBe('Oooops!');
+    expect(message(alert).textContent).toBe(generalError);
+  });
+
+  it('speaks the working language stored when the failure arrives', async () => {
+    TestBed.inject(SettingService).set('workingLanguage', 'ae');
+    errorHandler.handleGeneralError({ status: 500 });
+
+    const [alert] = await waitForAlerts(1);
+    expect(alert.header).toBe(TestBed.inject(LocalizationService).ae.errorMsgs.oops);
+    expect(message(alert).textContent).toBe(
+      TestBed.inject(LocalizationService).ae.errorMsgs.generalError,
+    );
+  });
+
+  it('shows the given texts for a broken-down sequence, uploading the log', async () => {
+    TestBed.inject(TempLoggerService).add('home loading');
+    const answered = errorHandler.handleAllError('Oooops!', generalError);
+
+    const [alert] = await waitForAlerts(1);
+    expect(message(alert).textContent).toBe(generalError);
+    await vi.waitFor(async () => expect(await fixture.received(uploadPath)).toHaveLength(1));
+    expect(JSON.parse((await fixture.received(uploadPath))[0].body)).toEqual({
+      message: 'home loading',
+    });
+    await tapButton(alert, 'OK');
+    await expect(answered).resolves.toBe(true);
+  });
+});
