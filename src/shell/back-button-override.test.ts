@@ -6,7 +6,7 @@ import { pressHardwareBack } from '../testing/hardware-back';
 import { APP_BACK_PRIORITY, BackButtonOverride } from './back-button-override.service';
 
 @Component({ template: '' })
-class BlankScreen {}
+class BlankScreenComponent {}
 
 describe('BackButtonOverride', () => {
   let appBack: ReturnType<typeof vi.fn<() => void>>;
@@ -14,7 +14,7 @@ describe('BackButtonOverride', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideRouter([{ path: 'next', component: BlankScreen }])],
+      providers: [provideRouter([{ path: 'next', component: BlankScreenComponent }])],
     });
     appBack = vi.fn<() => void>();
     TestBed.inject(Platform).backButton.subscribeWithPriority(APP_BACK_PRIORITY, appBack);

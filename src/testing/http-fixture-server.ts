@@ -69,7 +69,12 @@ export async function startFixtureServer(): Promise<{ url: string; close: () => 
       return;
     }
     const list = received.get(url.pathname) ?? [];
-    list.push({ method: request.method ?? '', url: request.url ?? '', headers: request.headers, body });
+    list.push({
+      method: request.method ?? '',
+      url: request.url ?? '',
+      headers: request.headers,
+      body,
+    });
     received.set(url.pathname, list);
     const answer = answers.get(url.pathname) ?? { status: 404, body: 'not found' };
     if (answer.hang) {

@@ -17,7 +17,9 @@ export class HttpFixture {
   }
 
   /** The requests that reached `path` since its answer was set. */
-  async received(path: string): Promise<
+  async received(
+    path: string,
+  ): Promise<
     { method: string; url: string; headers: Record<string, string | undefined>; body: string }[]
   > {
     const response = await fetch(`${this.baseUrl}/__received?path=${encodeURIComponent(path)}`);
