@@ -18,26 +18,27 @@ export class ErrorHandlerService {
   /**
    * A server error shows the generic error popup; a refused input shows the server's list of
    * what is wrong and then calls back; any other failure goes to the callback when there is one.
+   * The returned completion finishes once the shopper has answered what was shown (at once when
+   * nothing was), so a caller can go on only after the failure has been presented.
    */
-  handleGeneralError<R>(record: R, callback?: (record: R) => void): void {
+  handleGeneralError<R>(record: R, callback?: (record: R) => void): Promise<void> {
     const status = statusOf(record);
     if (status === 500) {
-      void this.showGeneralError();
-      return;
+      return this.showGeneralError();
     }
     if (status === 400) {
       const entries = validationEntries(record);
       // A refusal that names nothing wrong has nothing to show, so nothing happens.
-      if (entries.length > 0) {
-        void this.showValidationList(entries).then(() => callback?.(record));
+      if (entries.length === 0) {
+        return Promise.resolve();
       }
-      return;
+      return this.showValidationList(entries).then(() => callback?.(record));
     }
     if (callback) {
       callback(record);
-    } else {
-      void this.showGeneralError();
+      return Promise.resolve();
     }
+    return this.showGeneralError();
   }
 
   handleAllError(title: string, message: string): Promise<boolean> {
