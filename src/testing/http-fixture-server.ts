@@ -11,6 +11,8 @@ interface CannedAnswer {
   contentType?: string;
   /** Never answer: the client's own time limit must settle the call. */
   hang?: boolean;
+  /** Close the connection without answering. */
+  drop?: boolean;
 }
 
 interface ReceivedRequest {
@@ -77,6 +79,10 @@ export async function startFixtureServer(): Promise<{ url: string; close: () => 
     });
     received.set(url.pathname, list);
     const answer = answers.get(url.pathname) ?? { status: 404, body: 'not found' };
+    if (answer.drop) {
+      response.destroy();
+      return;
+    }
     if (answer.hang) {
       hanging.add(response);
       return;

@@ -7,7 +7,13 @@ export class HttpFixture {
   /** Answer the next requests to `path` with this status and body. */
   async answer(
     path: string,
-    answer: { status: number; body: string | object; contentType?: string; hang?: boolean },
+    answer: {
+      status: number;
+      body: string | object;
+      contentType?: string;
+      hang?: boolean;
+      drop?: boolean;
+    },
   ): Promise<void> {
     const body = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
     await fetch(`${this.baseUrl}/__answer`, {
