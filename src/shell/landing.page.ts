@@ -87,10 +87,8 @@ export class LandingCtrl {
 
   private async loginAsGuest(): Promise<void> {
     this.log('loginAsGuest');
-    await this.customerService.getGuestCustomer(
-      () => undefined,
-      () => undefined,
-    );
+    // Without a failure callback a failed request shows the general error; the app goes on anyway.
+    await this.customerService.getGuestCustomer();
     await this.goNext();
   }
 
