@@ -32,7 +32,9 @@ export class HelperService {
     this.dropCurrentScreen = false;
 
     if (request.route.startsHistory) {
-      void this.navController.navigateRoot(address, { replaceUrl: options?.location === 'replace' });
+      void this.navController.navigateRoot(address, {
+        replaceUrl: options?.location === 'replace',
+      });
       return;
     }
     if (options?.location === 'replace' && !dropCurrent) this.replaceNextAddress();
