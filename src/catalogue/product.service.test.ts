@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpFixture } from '../testing/http-fixture';
-import { removeAlerts, waitForAlerts } from '../testing/alerts';
+import { buttonTexts, removeAlerts, tapButton, waitForAlerts } from '../testing/alerts';
 import { envelope, useFixtureStoreApi } from '../testing/store-api';
 import { ProductSummary } from './models';
 import { ProductService } from './product.service';
@@ -191,15 +191,19 @@ describe('ProductService', () => {
     expect(failure).toHaveBeenCalledWith({ status: 404, data: { error: 'gone' } });
   });
 
-  it('shows the general error for a server error and settles without calling back', async () => {
+  it('settles after a server error only once its general error popup is answered', async () => {
     await fixture.answer(`${query}getNewProducts`, { status: 200, body: { status: 500 } });
     const success = vi.fn();
     const failure = vi.fn();
+    const settled = vi.fn();
 
-    await productService.getNewProducts(success, failure);
-
+    const completion = productService.getNewProducts(success, failure).then(settled);
     const [alert] = await waitForAlerts(1);
     expect(alert.header).toBe('Oooops!');
+    expect(settled).not.toHaveBeenCalled();
+
+    await tapButton(alert, buttonTexts(alert)[0]);
+    await completion;
     expect(success).not.toHaveBeenCalled();
     expect(failure).not.toHaveBeenCalled();
   });

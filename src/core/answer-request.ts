@@ -8,8 +8,11 @@ export interface RequestOutcome<T> {
   success?: (value: T) => void;
   /** Gets the envelope of an answer whose result says nothing. */
   failure?: FailureCallback;
-  /** What a failed request does with its failure record (or nothing, when offline). */
-  rejected: (failure: unknown) => void;
+  /**
+   * What a failed request does with its failure record (or nothing, when offline); the
+   * completion waits for what it returns, such as a popup being answered.
+   */
+  rejected: (failure: unknown) => void | Promise<void>;
 }
 
 /**
@@ -24,7 +27,7 @@ export async function answerRequest<T>(
   try {
     envelope = await request;
   } catch (failure) {
-    outcome.rejected(failure);
+    await outcome.rejected(failure);
     return;
   }
   // Outside the try: a throwing callback is a bug of its own, not a failed request.

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { buttonTexts, removeAlerts, tapButton, waitForAlerts } from '../testing/alerts';
 import { HttpFixture } from '../testing/http-fixture';
 import { envelope, useFixtureStoreApi } from '../testing/store-api';
 import { AttributeChangeResult, CartLine } from './models';
@@ -26,6 +27,8 @@ describe('ShoppingCartService', () => {
     query = await useFixtureStoreApi(fixture, folder);
     cartService = TestBed.inject(ShoppingCartService);
   });
+
+  afterEach(removeAlerts);
 
   async function sentBody(operation: string): Promise<unknown> {
     const [request, ...more] = await fixture.received(`${query}${operation}`);
@@ -145,11 +148,21 @@ describe('ShoppingCartService', () => {
       expect(await sentBody('productDetailsAttributeChange')).toEqual(change);
     });
 
-    it.each([
-      ['a failed request', { status: 404, body: 'gone' }],
-      ['a result of null', envelope(null)],
-    ])('resolves with nothing after %s', async (_, answer) => {
-      await fixture.answer(`${query}productDetailsAttributeChange`, answer);
+    it('resolves with nothing once the popup of a failed request is answered', async () => {
+      await fixture.answer(`${query}productDetailsAttributeChange`, { status: 404, body: 'gone' });
+      const settled = vi.fn();
+
+      const completion = cartService.productDetailsAttributeChange(change).then(settled);
+      const [alert] = await waitForAlerts(1);
+      expect(settled).not.toHaveBeenCalled();
+
+      await tapButton(alert, buttonTexts(alert)[0]);
+      await completion;
+      expect(settled).toHaveBeenCalledWith(undefined);
+    });
+
+    it('resolves with nothing after a result of null', async () => {
+      await fixture.answer(`${query}productDetailsAttributeChange`, envelope(null));
       await expect(cartService.productDetailsAttributeChange(change)).resolves.toBeUndefined();
     });
   });
