@@ -1,0 +1,50 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { BusySpinnerService } from './busy-spinner.service';
+
+describe('BusySpinnerService', () => {
+  let busySpinner: BusySpinnerService;
+
+  function overlays(): HTMLIonLoadingElement[] {
+    return [...document.querySelectorAll('ion-loading')];
+  }
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'ios' })] });
+    busySpinner = TestBed.inject(BusySpinnerService);
+  });
+
+  afterEach(async () => {
+    await busySpinner.hide();
+  });
+
+  it('shows the loading overlay with only a spinner, without backdrop or box', async () => {
+    await busySpinner.show();
+
+    const [overlay] = overlays();
+    expect(overlays()).toHaveLength(1);
+    expect(overlay.showBackdrop).toBe(false);
+    expect(overlay.message).toBeUndefined();
+    expect(overlay.querySelector('ion-spinner')).not.toBeNull();
+    expect(overlay.style.getPropertyValue('--background')).toBe('transparent');
+  });
+
+  it('removes the overlay on hide', async () => {
+    await busySpinner.show();
+    await busySpinner.hide();
+    expect(overlays()).toEqual([]);
+  });
+
+  it.each([
+    [['show', 'hide'], 0],
+    [['hide', 'show'], 1],
+    [['show', 'show'], 1],
+    [['hide', 'hide'], 0],
+    [['show', 'hide', 'show'], 1],
+    [['show', 'show', 'hide'], 0],
+  ] as const)('ends as the last of %j asked, without waiting in between', async (calls, shown) => {
+    const settled = calls.map((call) => busySpinner[call]());
+    await Promise.all(settled);
+    expect(overlays()).toHaveLength(shown);
+  });
+});
