@@ -108,6 +108,19 @@ describe('ErrorHandlerService', () => {
     expect(callback).toHaveBeenCalledExactlyOnceWith(record);
   });
 
+  it('completes once the shopper has answered what it showed', async () => {
+    let completed = false;
+    const completion = errorHandler
+      .handleGeneralError({ status: 500 })
+      .then(() => (completed = true));
+
+    const [alert] = await waitForAlerts(1);
+    expect(completed).toBe(false);
+    await tapButton(alert, 'OK');
+    await completion;
+    expect(completed).toBe(true);
+  });
+
   it('shows server texts of the validation list literally, never as markup or script', async () => {
     const fieldName = '<img src="x" onerror="window.injected = true">';
     const errorDescription = '<script>window.injected = true</script> & <i>more</i>';
