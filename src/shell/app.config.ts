@@ -27,6 +27,8 @@ export const appConfig: ApplicationConfig = {
       backButtonText: '',
       hardwareBackButton: true,
       navAnimation: pageTransition,
+      // Popups show the server's validation list as markup; they escape every plain text.
+      innerHTMLTemplatesEnabled: true,
     }),
   ],
 };
