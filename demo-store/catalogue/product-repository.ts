@@ -1,0 +1,152 @@
+import type { Db } from '../db/open-database';
+import type { Language } from '../i18n/language';
+import { sortOption } from './sorting';
+
+export interface ProductRow {
+  id: number;
+  vendor_id: number;
+  category_id: number;
+  se_name: string;
+  name_en: string;
+  name_ar: string;
+  description_en: string;
+  description_ar: string;
+  price: number;
+  old_price: number | null;
+  available: number;
+  disable_buy_button: number;
+  hide_prices: number;
+  is_rental: number;
+  pre_order: number;
+  delivery_en: string;
+  delivery_ar: string;
+  shape: string;
+  colour: string;
+  picture_count: number;
+  turning: number;
+  topic_id: number | null;
+  allow_reviews: number;
+  mark_as_new: number;
+  base_sales: number;
+  created_at: number;
+  display_order: number;
+}
+
+export interface ProductFilter {
+  categoryIds?: readonly number[];
+  vendorId?: number;
+  searchTerms?: string;
+  searchInDescriptions?: boolean;
+  priceFromFils?: number;
+  priceToFils?: number;
+}
+
+export interface ProductPage {
+  rows: ProductRow[];
+  total: number;
+}
+
+export function findProduct(db: Db, id: number): ProductRow | undefined {
+  return db.prepare('SELECT * FROM products WHERE id = ?').get(id) as ProductRow | undefined;
+}
+
+export function findProductBySeName(db: Db, seName: string): ProductRow | undefined {
+  return db.prepare('SELECT * FROM products WHERE se_name = ?').get(seName) as
+    ProductRow | undefined;
+}
+
+function likePattern(text: string): string {
+  return `%${text.replace(/[\\%_]/g, (character) => `\\${character}`)}%`;
+}
+
+/** Each condition is a fixed text with named parameters; input only ever travels as a value. */
+function whereClause(filter: ProductFilter): { sql: string; values: Record<string, unknown> } {
+  const conditions: string[] = [];
+  const values: Record<string, unknown> = {};
+  if (filter.categoryIds) {
+    conditions.push('p.category_id IN (SELECT value FROM json_each(@categoryIds))');
+    values['categoryIds'] = JSON.stringify(filter.categoryIds);
+  }
+  if (filter.vendorId !== undefined) {
+    conditions.push('p.vendor_id = @vendorId');
+    values['vendorId'] = filter.vendorId;
+  }
+  const terms = filter.searchTerms?.trim();
+  if (terms) {
+    const inDescriptions = filter.searchInDescriptions
+      ? " OR p.description_en LIKE @terms ESCAPE '\\' OR p.description_ar LIKE @terms ESCAPE '\\'"
+      : '';
+    conditions.push(
+      `(p.name_en LIKE @terms ESCAPE '\\' OR p.name_ar LIKE @terms ESCAPE '\\'${inDescriptions})`,
+    );
+    values['terms'] = likePattern(terms);
+  }
+  if (filter.priceFromFils !== undefined) {
+    conditions.push('p.price >= @priceFrom');
+    values['priceFrom'] = filter.priceFromFils;
+  }
+  if (filter.priceToFils !== undefined) {
+    conditions.push('p.price <= @priceTo');
+    values['priceTo'] = filter.priceToFils;
+  }
+  return { sql: conditions.length ? `WHERE ${conditions.join(' AND ')}` : '', values };
+}
+
+/** One page of products; `pageIndex` counts from 1. */
+export function productPage(
+  db: Db,
+  filter: ProductFilter,
+  sortValue: string | undefined,
+  language: Language,
+  pageIndex: number,
+  pageSize: number,
+): ProductPage {
+  const where = whereClause(filter);
+  const orderBy = sortOption(sortValue).orderBy.replace(
+    '{name}',
+    language === 'ar' ? 'p.name_ar' : 'p.name_en',
+  );
+  const rows = db
+    .prepare(
+      `SELECT p.* FROM products p ${where.sql} ORDER BY ${orderBy} LIMIT @limit OFFSET @offset`,
+    )
+    .all({ ...where.values, limit: pageSize, offset: (pageIndex - 1) * pageSize }) as ProductRow[];
+  const { total } = db
+    .prepare(`SELECT COUNT(*) AS total FROM products p ${where.sql}`)
+    .get(where.values) as { total: number };
+  return { rows, total };
+}
+
+const homeStripSize = 10;
+
+export function newProducts(db: Db): ProductRow[] {
+  return db
+    .prepare(
+      'SELECT * FROM products WHERE mark_as_new = 1 ORDER BY created_at DESC, id DESC LIMIT ?',
+    )
+    .all(homeStripSize) as ProductRow[];
+}
+
+/** Seeded popularity plus everything ordered since. */
+export function bestSellers(db: Db): ProductRow[] {
+  return db
+    .prepare(
+      `SELECT p.* FROM products p
+       LEFT JOIN (SELECT product_id, SUM(quantity) AS sold FROM order_items GROUP BY product_id) s
+         ON s.product_id = p.id
+       ORDER BY p.base_sales + COALESCE(s.sold, 0) DESC, p.id LIMIT ?`,
+    )
+    .all(homeStripSize) as ProductRow[];
+}
+
+export function bestRated(db: Db): ProductRow[] {
+  return db
+    .prepare(
+      `SELECT p.* FROM products p
+       JOIN (SELECT product_id, AVG(rating) AS average, COUNT(*) AS count
+             FROM reviews GROUP BY product_id) r ON r.product_id = p.id
+       WHERE p.allow_reviews = 1 AND r.count >= 2
+       ORDER BY r.average DESC, r.count DESC, p.id LIMIT ?`,
+    )
+    .all(homeStripSize) as ProductRow[];
+}

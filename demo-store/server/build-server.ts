@@ -1,0 +1,102 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import { CredentialCache } from '../accounts/credential-cache';
+import type { Clock } from '../clock';
+import type { Db } from '../db/open-database';
+import { addressRoutes } from '../routes/address-routes';
+import { cartRoutes } from '../routes/cart-routes';
+import { catalogueRoutes } from '../routes/catalogue-routes';
+import { checkoutRoutes } from '../routes/checkout-routes';
+import { contentRoutes } from '../routes/content-routes';
+import { demoRoutes } from '../routes/demo-routes';
+import { orderRoutes } from '../routes/order-routes';
+import { passwordRoutes } from '../routes/password-routes';
+import { pictureRoutes } from '../routes/picture-routes';
+import { profileRoutes } from '../routes/profile-routes';
+import { registrationRoutes } from '../routes/registration-routes';
+import { reviewRoutes } from '../routes/review-routes';
+import { sessionRoutes } from '../routes/session-routes';
+import { slideRoutes } from '../routes/slide-routes';
+import type { StoreSettings } from '../settings';
+import { adminRoutes } from '../site/admin-routes';
+import { hostApp } from '../site/app-hosting';
+import { contentPages } from '../site/content-pages';
+import { passwordResetRoutes } from '../site/password-reset-routes';
+import { siteRoutes } from '../site/site-routes';
+import { SmsCodes } from '../sms/sms-codes';
+import { allowCrossOriginApi } from './cors';
+import { databasePlugin } from './database-plugin';
+import { installErrorHandler } from './error-handler';
+import { identityPlugin } from './identity-plugin';
+import { attachLanguage } from './language-hook';
+import { installNotFoundHandler } from './not-found';
+import { addStoreFormats } from './schema-formats';
+import { SiteUrls } from './site-urls';
+import type { StoreServices } from './store-services';
+
+const operationGroups = [
+  catalogueRoutes,
+  reviewRoutes,
+  slideRoutes,
+  contentRoutes,
+  sessionRoutes,
+  passwordRoutes,
+  registrationRoutes,
+  profileRoutes,
+  addressRoutes,
+  cartRoutes,
+  checkoutRoutes,
+  orderRoutes,
+];
+
+function storedDemoSecret(db: Db): string {
+  const row = db.prepare("SELECT value FROM store_meta WHERE key = 'demoSecret'").get() as
+    { value: string } | undefined;
+  if (!row) throw new Error('The database holds no demo secret; run "npm run store:reset".');
+  return row.value;
+}
+
+export async function buildServer(
+  db: Db,
+  settings: StoreSettings,
+  clock: Clock,
+): Promise<{ app: FastifyInstance; services: StoreServices }> {
+  const app = Fastify({
+    logger: { level: settings.logLevel },
+    bodyLimit: 64 * 1024,
+    ajv: {
+      // Every refused field is listed at once; the small body limit keeps that cheap.
+      customOptions: { allErrors: true, allowUnionTypes: true },
+      onCreate: addStoreFormats,
+    },
+  });
+  const services: StoreServices = {
+    settings,
+    clock,
+    urls: new SiteUrls(settings.publicUrl),
+    credentials: new CredentialCache(clock),
+    sms: new SmsCodes(db, settings.sms, clock, (line) => app.log.info(line), settings.demoMode),
+    demoSecret: settings.demoSecret ?? storedDemoSecret(db),
+  };
+
+  attachLanguage(app);
+  installErrorHandler(app);
+  allowCrossOriginApi(app);
+  await app.register(databasePlugin, { db });
+  await app.register(async (api) => {
+    await api.register(identityPlugin, { cache: services.credentials });
+    for (const group of operationGroups) await api.register(group, { services });
+  });
+  await app.register(pictureRoutes);
+  await app.register(siteRoutes);
+  await app.register(adminRoutes, { services });
+  await app.register(passwordResetRoutes, { services });
+  if (settings.demoMode) await app.register(demoRoutes, { services });
+
+  const pages = contentPages(db, services.urls);
+  const appPages = await hostApp(app, settings.appDir);
+  installNotFoundHandler(
+    app,
+    async (request, reply) => (await pages(request, reply)) || appPages(request, reply),
+  );
+  return { app, services };
+}

@@ -1,0 +1,60 @@
+import type { AddressInfo } from 'node:net';
+import { systemClock, type Clock } from './clock';
+import { openDatabase } from './db/open-database';
+import { buildServer } from './server/build-server';
+import {
+  defaultSettings,
+  type DemoPasswords,
+  type SmsSettings,
+  type StoreSettings,
+} from './settings';
+
+export type StoreOptions = Partial<Omit<StoreSettings, 'sms' | 'demoPasswords'>> & {
+  sms?: Partial<SmsSettings>;
+  demoPasswords?: Partial<DemoPasswords>;
+  /** Replaces the system clock, so that tests can let SMS codes expire. */
+  clock?: Clock;
+};
+
+export interface RunningStore {
+  /** The web site's base address, such as "http://127.0.0.1:8100/" (the app's `baseWebUrl`). */
+  url: string;
+  /** The API's base address: `url` followed by "api/" (the app's `apiURL`). */
+  apiUrl: string;
+  port: number;
+  settings: StoreSettings;
+  close(): Promise<void>;
+}
+
+export function resolveSettings(options: StoreOptions = {}): StoreSettings {
+  const { sms, demoPasswords, clock: _clock, ...rest } = options;
+  const given = Object.fromEntries(Object.entries(rest).filter(([, value]) => value !== undefined));
+  return {
+    ...defaultSettings,
+    ...given,
+    sms: { ...defaultSettings.sms, ...sms },
+    demoPasswords: { ...defaultSettings.demoPasswords, ...demoPasswords },
+  };
+}
+
+/** Opens (and on first use seeds) the data folder and listens on 127.0.0.1. */
+export async function startStore(options: StoreOptions = {}): Promise<RunningStore> {
+  const settings = resolveSettings(options);
+  const clock = options.clock ?? systemClock;
+  const db = await openDatabase(settings.dataDir, { demoPasswords: settings.demoPasswords, clock });
+  const { app, services } = await buildServer(db, settings, clock).catch((error: unknown) => {
+    db.close();
+    throw error;
+  });
+  await app.listen({ host: '127.0.0.1', port: settings.port });
+  const { port } = app.server.address() as AddressInfo;
+  const origin = `http://127.0.0.1:${port}`;
+  services.urls.useListeningOrigin(origin);
+  return {
+    url: `${origin}/`,
+    apiUrl: `${origin}/api/`,
+    port,
+    settings: { ...settings, port },
+    close: () => app.close(),
+  };
+}
