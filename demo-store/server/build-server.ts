@@ -83,6 +83,8 @@ export async function buildServer(
   allowCrossOriginApi(app);
   await app.register(databasePlugin, { db });
   await app.register(async (api) => {
+    // Operations take JSON bodies only.
+    api.removeContentTypeParser('text/plain');
     await api.register(identityPlugin, { cache: services.credentials });
     for (const group of operationGroups) await api.register(group, { services });
   });
