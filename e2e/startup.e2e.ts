@@ -1,20 +1,127 @@
-import { Browser } from 'playwright-core';
+import { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, openPhonePage, storeUrl } from './app-browser';
+
+/** Resolves once the app asks to be left (the hardware back button on its first screen). */
+function appExitRequested(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        document.addEventListener('appexit', () => resolve(true), { once: true });
+        document.dispatchEvent(new Event('backbutton'));
+        setTimeout(() => resolve(false), 2000);
+      }),
+  );
+}
+
+function apiCalls(page: Page): string[] {
+  const calls: string[] = [];
+  page.on('request', (request) => {
+    const match = /\/api\/(?:query|plugin)\/([A-Za-z]+)/.exec(request.url());
+    if (match) calls.push(match[1]);
+  });
+  return calls;
+}
 
 describe('starting the app', () => {
   let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+  let errors: string[];
 
   beforeAll(async () => {
     browser = await launchBrowser();
   });
   afterAll(async () => browser?.close());
 
-  it('opens on the landing screen without errors', async () => {
-    const { context, page, errors } = await openPhonePage(browser);
+  beforeEach(async () => {
+    ({ context, page, errors } = await openPhonePage(browser));
+  });
+  afterEach(async () => context.close());
+
+  it('first start in English: walkthrough, skip to home, and back on the walkthrough leaves the app', async () => {
     await page.goto(storeUrl());
     await page.waitForURL(/\/landing$/);
-    await page.locator('app-landing-page').waitFor();
+    const calls = apiCalls(page);
+    await page.getByRole('button', { name: 'English' }).click();
+
+    await page.waitForURL(/\/walkthrough$/);
+    await expect
+      .poll(() => page.locator('.walkthrough-picture').first().getAttribute('src'))
+      .toBe('img/walkthrough/android/en/01.png');
+    expect(calls).toEqual(['getGuestCustomer']);
+    expect(await appExitRequested(page)).toBe(true);
+
+    await page.locator('[data-test=walkthrough-skip]').click();
+    await page.waitForURL(/\/app\/home$/);
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
     expect(errors).toEqual([]);
-    await context.close();
+  });
+
+  it('a second start restores the guest without signing in and goes straight home', async () => {
+    await page.goto(storeUrl());
+    await page.getByRole('button', { name: 'English' }).click();
+    await page.waitForURL(/\/walkthrough$/);
+    const guestHeader = await page.evaluate(async () => {
+      const request = indexedDB.open('kestrin_mobile_v1');
+      const db = await new Promise<IDBDatabase>(
+        (resolve) => (request.onsuccess = () => resolve(request.result)),
+      );
+      const read = db.transaction('appSettings').objectStore('appSettings').get('currentCustomer');
+      return new Promise<unknown>(
+        (resolve) => (read.onsuccess = () => resolve(read.result?.value)),
+      );
+    });
+    expect(guestHeader).toEqual(expect.any(String));
+
+    await page.goto(storeUrl());
+    const calls = apiCalls(page);
+    await page.getByRole('button', { name: 'English' }).click();
+    await page.waitForURL(/\/app\/home$/);
+    expect(calls).toContain('validateCustomer');
+    expect(calls).not.toContain('login');
+    expect(calls).not.toContain('getGuestCustomer');
+    expect(errors).toEqual([]);
+  });
+
+  it('a start in Arabic turns the app right to left with the right-hand menu in Arabic', async () => {
+    await page.goto(storeUrl());
+    await page.getByRole('button', { name: 'عربي' }).click();
+    await page.waitForURL(/\/walkthrough$/);
+    await expect
+      .poll(() => page.locator('.walkthrough-picture').first().getAttribute('src'))
+      .toBe('img/walkthrough/android/ae/01.png');
+    await expect.poll(() => page.locator('[data-test=walkthrough-skip]').innerText()).toBe('تخطى');
+    await page.locator('[data-test=walkthrough-skip]').click();
+    await page.waitForURL(/\/app\/home$/);
+
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    expect(await page.evaluate(() => document.body.classList.contains('ae'))).toBe(true);
+    await page.evaluate(() =>
+      (document.querySelector('ion-menu[menu-id=right]') as HTMLIonMenuElement).open(),
+    );
+    const menu = page.locator('[data-test=menu-right]');
+    await expect
+      .poll(() => menu.locator('[data-test=menu-admin]').innerText())
+      .toBe('دخول أصحاب المتاجر');
+    await expect.poll(() => menu.locator('[data-test=menu-contactus]').innerText()).toBe('مقترحات');
+    const box = await menu.locator('ion-content').boundingBox();
+    expect(box?.x).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('a start while offline shows the offline warning and leaves the buttons dimmed', async () => {
+    await page.goto(storeUrl());
+    await page.getByRole('button', { name: 'English' }).waitFor();
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'English' }).click();
+
+    const alert = page.locator('ion-alert');
+    await expect.poll(() => alert.locator('.alert-title').innerText()).toBe('Oooops!');
+    expect(await alert.locator('.alert-message').innerText()).toContain(
+      'It seems that you are not connected to internet.',
+    );
+    expect(await page.locator('.language-buttons').getAttribute('class')).toContain('dimmed');
+    expect(await page.locator('.language-button[lang=en]').isDisabled()).toBe(true);
+    expect(page.url()).toMatch(/\/landing$/);
   });
 });
