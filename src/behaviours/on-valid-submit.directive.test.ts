@@ -1,0 +1,170 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { CharLimitDirective } from './char-limit.directive';
+import { fieldRules } from './field-rules';
+import { OnValidSubmitDirective } from './on-valid-submit.directive';
+import { ReplaceArabicDigitsDirective } from './replace-arabic-digits.directive';
+import { validValue } from './valid-value';
+import { ValidatedDirective } from './validated.directive';
+
+@Component({
+  imports: [
+    ReactiveFormsModule,
+    OnValidSubmitDirective,
+    ValidatedDirective,
+    CharLimitDirective,
+    ReplaceArabicDigitsDirective,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <form [formGroup]="form" (onValidSubmit)="submitted.push($event)">
+      <div class="row" validated data-test="name">
+        <input formControlName="name" />
+        <span class="validation-mark"></span>
+        <p class="validation-message">Enter your name</p>
+      </div>
+      <div class="row" validated data-test="phone">
+        <input formControlName="phone" type="tel" charLimit="10" replaceArabicDigits />
+        <span class="validation-mark"></span>
+        <p class="validation-message">Phone number is required.</p>
+      </div>
+      <button type="submit">Save</button>
+    </form>
+  `,
+})
+class DemoFormComponent {
+  readonly form = new FormGroup({
+    name: new FormControl('', { nonNullable: true, validators: [fieldRules.required] }),
+    phone: new FormControl('', {
+      nonNullable: true,
+      validators: [fieldRules.required, fieldRules.mobileNumber],
+    }),
+  });
+  readonly phone = validValue(this.form.controls.phone);
+  readonly submitted: Event[] = [];
+}
+
+describe('a form with validated rows', () => {
+  let demo: DemoFormComponent;
+  let page: HTMLElement;
+
+  beforeEach(async () => {
+    const fixture = TestBed.createComponent(DemoFormComponent);
+    demo = fixture.componentInstance;
+    page = fixture.nativeElement;
+    document.body.appendChild(page);
+    await fixture.whenStable();
+  });
+
+  afterEach(() => page.remove());
+
+  const row = (name: string) => page.querySelector<HTMLElement>(`[data-test="${name}"]`)!;
+  const field = (name: string) => row(name).querySelector('input')!;
+  const states = (name: string) =>
+    ['has-error', 'has-success', 'show-error-message'].filter((state) =>
+      row(name).classList.contains(state),
+    );
+  const type = (name: string, text: string) => {
+    field(name).value = text;
+    field(name).dispatchEvent(new Event('input'));
+  };
+  const submit = () => page.querySelector('button')!.click();
+  const nextTurn = () => new Promise((resolve) => setTimeout(resolve));
+
+  it('shows no mark and no message before the first submit, also on focus', () => {
+    field('name').focus();
+
+    expect(states('name')).toEqual([]);
+    expect(page.querySelector('form')!.hasAttribute('novalidate')).toBe(true);
+  });
+
+  it('shows the message of only the first of two invalid fields, then focuses it', async () => {
+    submit();
+
+    expect(demo.submitted).toEqual([]);
+    expect(states('name')).toEqual(['has-error', 'show-error-message']);
+    expect(states('phone')).toEqual(['has-error']);
+    expect(document.activeElement).not.toBe(field('name'));
+    await nextTurn();
+    expect(document.activeElement).toBe(field('name'));
+  });
+
+  it('moves the message to the field that is now the first invalid one', async () => {
+    submit();
+    type('name', 'Mona');
+    type('phone', '0612345678');
+    submit();
+
+    expect(states('name')).toEqual(['has-success']);
+    expect(states('phone')).toEqual(['has-error', 'show-error-message']);
+    await nextTurn();
+    expect(document.activeElement).toBe(field('phone'));
+  });
+
+  it('runs the action with the submit event once every field is valid', () => {
+    type('name', 'Mona');
+    type('phone', '050-1234567');
+    submit();
+
+    expect(demo.submitted).toHaveLength(1);
+    expect(demo.submitted[0].type).toBe('submit');
+    expect(states('name')).toEqual(['has-success']);
+    expect(states('phone')).toEqual(['has-success']);
+  });
+
+  it('hides the message at the first key and shows it again on focus', () => {
+    submit();
+    field('name').dispatchEvent(new KeyboardEvent('keydown', { key: 'M', bubbles: true }));
+    expect(states('name')).toEqual(['has-error']);
+
+    field('name').blur();
+    field('name').focus();
+    expect(states('name')).toEqual(['has-error', 'show-error-message']);
+
+    field('name').blur();
+    expect(states('name')).toEqual(['has-error']);
+  });
+
+  it("toggles the message on a tap of an invalid field's mark, never of a valid one", () => {
+    type('name', 'Mona');
+    submit();
+    const mark = (name: string) => row(name).querySelector<HTMLElement>('.validation-mark')!;
+
+    mark('name').click();
+    expect(states('name')).toEqual(['has-success']);
+
+    expect(states('phone')).toEqual(['has-error', 'show-error-message']);
+    mark('phone').click();
+    expect(states('phone')).toEqual(['has-error']);
+    mark('phone').click();
+    expect(states('phone')).toEqual(['has-error', 'show-error-message']);
+  });
+
+  it('follows validity after the submit, also when the screen empties a field itself', () => {
+    type('name', 'Mona');
+    submit();
+    expect(states('name')).toEqual(['has-success']);
+
+    demo.form.controls.name.setValue('');
+    expect(states('name')).toEqual(['has-error']);
+  });
+
+  it('gives no value for a field whose text fails a rule', () => {
+    type('phone', '0501234');
+    expect(demo.phone()).toBeUndefined();
+
+    type('phone', '0501234567');
+    expect(demo.phone()).toBe('0501234567');
+  });
+
+  it('turns a mobile number typed in Arabic digits into one that passes the rule', () => {
+    type('phone', '٠٥٠١٢٣٤۵۶۷');
+    expect(demo.phone()).toBeUndefined();
+
+    field('phone').dispatchEvent(new KeyboardEvent('keyup', { key: '۷', bubbles: true }));
+
+    expect(field('phone').value).toBe('0501234567');
+    expect(demo.phone()).toBe('0501234567');
+  });
+});

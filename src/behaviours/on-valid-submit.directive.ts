@@ -1,0 +1,66 @@
+/**
+ * Forms of the app check their fields themselves. A screen builds its form from `fieldRules`,
+ * follows a field through `validValue` (undefined while the text fails a rule) and attaches the
+ * behaviours in its template; each step gets its own `<form>`, so it starts unsubmitted:
+ *
+ *   protected readonly form = new FormGroup({
+ *     phoneNumber: new FormControl('', [fieldRules.required, fieldRules.mobileNumber]),
+ *   });
+ *   protected readonly phoneNumber = validValue(this.form.controls.phoneNumber);
+ *
+ *   <form [formGroup]="form" (onValidSubmit)="save($event)">
+ *     <div validated>
+ *       <ion-input formControlName="phoneNumber" type="tel" charLimit="10" replaceArabicDigits />
+ *       <span class="validation-mark"></span>
+ *       <p class="validation-message">{{ getResource('Address.Fields.PhoneNumber.Required') }}</p>
+ *     </div>
+ *     <ion-button type="submit">{{ getResource('Common.Save') }}</ion-button>
+ *   </form>
+ */
+import { Directive, ElementRef, contentChildren, inject, output } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormGroupDirective, NgControl } from '@angular/forms';
+import { fieldRow } from './validated.directive';
+
+/**
+ * Runs the form's action only when every field is valid. Otherwise the first invalid field, in
+ * the order the fields stand in the form, shows its message and, a moment later, takes the focus.
+ */
+@Directive({ selector: 'form[onValidSubmit]', host: { novalidate: '' } })
+export class OnValidSubmitDirective {
+  private readonly formDirective = inject(FormGroupDirective, { self: true });
+  private readonly fields = contentChildren(NgControl, { descendants: true });
+  private readonly fieldElements = contentChildren<NgControl, ElementRef<HTMLElement>>(NgControl, {
+    descendants: true,
+    read: ElementRef,
+  });
+
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the behaviour's attribute name
+  readonly onValidSubmit = output<Event>();
+
+  constructor() {
+    // The form directive sets its submitted flag before it reports the submit.
+    this.formDirective.ngSubmit
+      .pipe(takeUntilDestroyed())
+      .subscribe((event: Event) => this.submit(event));
+  }
+
+  private submit(event: Event): void {
+    if (this.formDirective.form.valid) {
+      this.onValidSubmit.emit(event);
+      return;
+    }
+    const elements = this.fieldElements().map(({ nativeElement }) => nativeElement);
+    const firstInvalid = elements[this.fields().findIndex((field) => field.invalid)];
+    for (const element of elements) fieldRow(element)?.classList.remove('show-error-message');
+    if (!firstInvalid) return;
+    fieldRow(firstInvalid)?.classList.add('show-error-message');
+    setTimeout(() => focusField(firstInvalid));
+  }
+}
+
+/** Ionic fields take the focus through `setFocus`, which reaches their inner input. */
+function focusField(field: HTMLElement & { setFocus?: () => Promise<void> }): void {
+  if (field.setFocus) void field.setFocus();
+  else field.focus();
+}
