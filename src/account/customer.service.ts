@@ -28,6 +28,11 @@ interface GuestAnswer {
   formattedUserName?: string;
 }
 
+/** The result of the password operations: a text for the shopper. */
+interface MessageAnswer {
+  message?: string;
+}
+
 /**
  * `customerService`: owns the current customer record, mirrors it in the local customer store
  * and keeps the credential settings that every request sends.
@@ -94,6 +99,38 @@ export class CustomerService {
         this.settingService.set('currentCustomerPassword', credentials.userPassword);
         void written.then(() => success?.(this.currentCustomer()));
       },
+      failure,
+    );
+  }
+
+  /** Asks the server to e-mail a password reset link; `success` gets the server's message. */
+  passwordRecoverySend(
+    email: string,
+    success?: (message?: string) => void,
+    failure?: FailureCallback,
+  ): Promise<void> {
+    return this.remoteAnswer.settle<MessageAnswer>(
+      this.remoteHelper.post('passwordRecoverySend', { email }),
+      (answer) => success?.(answer.message),
+      failure,
+    );
+  }
+
+  /**
+   * Changes the signed-in customer's password. The request still signs in with the old one;
+   * `success` gets the server's message once the new password is stored.
+   */
+  changePassword(
+    newPassword: string,
+    success?: (message?: string) => void,
+    failure?: FailureCallback,
+  ): Promise<void> {
+    return this.remoteAnswer.settle<MessageAnswer>(
+      this.remoteHelper.post('changePassword', { newPassword }),
+      (answer) =>
+        this.settingService.set('currentCustomerPassword', newPassword, () =>
+          success?.(answer.message),
+        ),
       failure,
     );
   }
