@@ -67,16 +67,15 @@ describe('emirates and areas', () => {
     expect(english.result.map((emirate) => emirate.name)).toContain('Dubai');
     expect(arabic.result.map((emirate) => emirate.name)).toContain('دبي');
     expect(english.result).toHaveLength(7);
-    const constants =
-      await test.api.get<
-        {
-          groupName: string;
-          code: string;
-          englishName: string;
-          arabicName: string;
-          emirateId: number;
-        }[]
-      >('getConstants');
+    const constants = await test.api.get<
+      {
+        groupName: string;
+        code: string;
+        englishName: string;
+        arabicName: string;
+        emirateId: number;
+      }[]
+    >('getConstants');
     for (const emirate of english.result) {
       const areas = constants.result.filter(
         (item) => item.groupName === 'AR' && item.emirateId === emirate.id,
