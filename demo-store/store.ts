@@ -26,7 +26,7 @@ export interface RunningStore {
   close(): Promise<void>;
 }
 
-export function resolveSettings(options: StoreOptions = {}): StoreSettings {
+function resolveSettings(options: StoreOptions = {}): StoreSettings {
   const { sms, demoPasswords, clock: _clock, ...rest } = options;
   const given = Object.fromEntries(Object.entries(rest).filter(([, value]) => value !== undefined));
   return {

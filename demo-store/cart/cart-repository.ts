@@ -30,7 +30,7 @@ export interface PricedLine {
   subtotal: number;
 }
 
-export function selectionFromJson(text: string): Selection {
+function selectionFromJson(text: string): Selection {
   const entries = Object.entries(JSON.parse(text) as Record<string, number>);
   return new Map(entries.map(([attributeId, valueId]) => [Number(attributeId), valueId]));
 }

@@ -45,7 +45,7 @@ export function productAttributes(db: Db, productId: number): Attribute[] {
 }
 
 /** The value a shopper gets without choosing: the pre-selected one, else the first. */
-export function defaultValue(attribute: Attribute): AttributeValueRow | undefined {
+function defaultValue(attribute: Attribute): AttributeValueRow | undefined {
   return attribute.values.find((value) => value.is_pre_selected) ?? attribute.values[0];
 }
 

@@ -104,8 +104,6 @@ const shapes: Record<string, Draw> = {
     `<path d="M160 180 h30 M160 220 h30 M160 260 h30" stroke="${c}" stroke-width="6"/>`,
 };
 
-export const shapeNames = Object.keys(shapes);
-
 export function drawShape(shape: string, colour: string): string {
   return (shapes[shape] ?? shapes['bottle']!)(colour);
 }

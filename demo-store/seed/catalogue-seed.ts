@@ -49,7 +49,7 @@ function topicFor(specials: Specials, kind: KindSeed): string | undefined {
   return kind.topic === 'renting' ? undefined : kind.topic;
 }
 
-export function seedVendorsAndCategories(db: Db): {
+function seedVendorsAndCategories(db: Db): {
   kinds: { kind: KindSeed; categoryId: number }[];
 } {
   const insertVendor = db.prepare('INSERT INTO vendors (id, name_en, name_ar) VALUES (?, ?, ?)');

@@ -28,6 +28,7 @@ import { databasePlugin } from './database-plugin';
 import { installErrorHandler } from './error-handler';
 import { identityPlugin } from './identity-plugin';
 import { attachLanguage } from './language-hook';
+import { requestSerializer } from './log-redaction';
 import { installNotFoundHandler } from './not-found';
 import { addStoreFormats } from './schema-formats';
 import { SiteUrls } from './site-urls';
@@ -61,7 +62,7 @@ export async function buildServer(
   clock: Clock,
 ): Promise<{ app: FastifyInstance; services: StoreServices }> {
   const app = Fastify({
-    logger: { level: settings.logLevel },
+    logger: { level: settings.logLevel, serializers: { req: requestSerializer } },
     bodyLimit: 64 * 1024,
     ajv: {
       // Every refused field is listed at once; the small body limit keeps that cheap.

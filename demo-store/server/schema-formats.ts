@@ -7,7 +7,7 @@ interface FormatRegistry {
 }
 
 /** The mobile number rule of the app: "05", one digit, an optional separator, seven digits. */
-export const mobilePattern = /^(05\d)[- /\\]?(\d{7})$/;
+const mobilePattern = /^(05\d)[- /\\]?(\d{7})$/;
 
 const formats: Record<string, (value: string) => boolean> = {
   'email-address': (value) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value),
