@@ -27,8 +27,11 @@ export interface RunningStore {
 }
 
 function resolveSettings(options: StoreOptions = {}): StoreSettings {
-  const { sms, demoPasswords, clock: _clock, ...rest } = options;
-  const given = Object.fromEntries(Object.entries(rest).filter(([, value]) => value !== undefined));
+  const { sms, demoPasswords, ...rest } = options;
+  // The clock is no setting: it is handed to the database and server on its own.
+  const given = Object.fromEntries(
+    Object.entries(rest).filter(([key, value]) => key !== 'clock' && value !== undefined),
+  );
   return {
     ...defaultSettings,
     ...given,

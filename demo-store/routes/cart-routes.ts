@@ -2,11 +2,13 @@ import type { FastifyPluginAsync } from 'fastify';
 import {
   completeSelection,
   findAttributeValue,
+  priceWithSelection,
   productAttributes,
   type Selection,
 } from '../catalogue/attributes';
 import { formatMoney } from '../catalogue/money';
 import { findProduct } from '../catalogue/product-repository';
+import { AttributeChoices } from '../cart/attribute-choices';
 import { cartLine } from '../cart/cart-records';
 import {
   addCartItem,
@@ -16,7 +18,7 @@ import {
   setCartQuantity,
 } from '../cart/cart-repository';
 import type { Db } from '../db/open-database';
-import { ownerOf } from '../server/identity-plugin';
+import { ownerOf, shopperId } from '../server/identity-plugin';
 import { operation, registerOperations } from '../server/operations';
 import { reject } from '../server/rejection';
 import { fields, id, idOrText, quantity } from '../server/schema-fragments';
@@ -52,6 +54,7 @@ function requireLine(db: Db, owner: number, productId: number): void {
 
 export const cartRoutes: FastifyPluginAsync<ServicesOption> = async (app, { services }) => {
   const { urls, clock } = services;
+  const choices = new AttributeChoices();
 
   registerOperations(app, [
     operation({
@@ -126,26 +129,33 @@ export const cartRoutes: FastifyPluginAsync<ServicesOption> = async (app, { serv
         },
         ['productId', 'selectedAttributeId'],
       ),
-      handle: ({ db, body }) => {
+      handle: ({ db, body, shopper }) => {
         const found = findAttributeValue(db, body.selectedAttributeId);
         if (!found || (body.productId > 0 && found.attribute.product_id !== body.productId)) {
           reject('selectedAttributeId', 'attributeValueNotFound');
         }
-        const product = findProduct(db, found.attribute.product_id);
+        const { attribute, value } = found;
+        const product = findProduct(db, attribute.product_id);
         if (!product) reject('productId', 'productNotFound');
+        const owner = shopperId(shopper);
+        const chosen =
+          owner === null
+            ? new Map([[attribute.id, value.id]])
+            : choices.choose(owner, product.id, attribute.id, value.id);
+        const attributes = productAttributes(db, product.id);
         // Only an option that moves the price answers one, so that choosing a colour keeps
-        // the price that the chosen size has set.
-        const movesPrice = found.attribute.values.some((value) => value.price_adjustment !== 0);
+        // whatever price the page shows.
+        const movesPrice = attribute.values.some((option) => option.price_adjustment !== 0);
+        const price = priceWithSelection(
+          product.price,
+          attributes,
+          completeSelection(attributes, chosen),
+        );
         const picture =
-          body.loadPicture && found.value.picture_colour
-            ? urls.optionPicture(product.id, found.value.id)
-            : '';
+          body.loadPicture && value.picture_colour ? urls.optionPicture(product.id, value.id) : '';
         return {
           productId: product.id,
-          price:
-            movesPrice && !product.hide_prices
-              ? formatMoney(product.price + found.value.price_adjustment)
-              : '',
+          price: movesPrice && !product.hide_prices ? formatMoney(price) : '',
           pictureFullSizeUrl: picture,
           pictureDefaultSizeUrl: picture,
         };

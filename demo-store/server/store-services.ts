@@ -15,4 +15,6 @@ export interface StoreServices {
   demoSecret: string;
 }
 
-export type ServicesOption = { services: StoreServices };
+export interface ServicesOption {
+  services: StoreServices;
+}
