@@ -1,0 +1,17 @@
+import { Directive, ElementRef, effect, inject } from '@angular/core';
+import { RootContext } from '../shell/root-context';
+
+/** Draws the host's text at the app's text size: 10 plus the size step, in pixels. */
+@Directive({ selector: '[fontSize]' })
+export class FontSizeDirective {
+  private readonly rootContext = inject(RootContext);
+  private readonly container: HTMLElement = inject(ElementRef).nativeElement;
+
+  constructor() {
+    effect(() => {
+      const step = Number(this.rootContext.fontSize());
+      // An unset step leaves the size the text already has.
+      if (step) this.container.style.fontSize = `${10 + step}px`;
+    });
+  }
+}
