@@ -1,15 +1,170 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { add, checkmark, createOutline, remove, trashOutline } from 'ionicons/icons';
+import { CustomerService } from '../account/customer.service';
+import { HelperService } from '../core/helper.service';
+import { PopupService } from '../core/popup.service';
+import { RootContext } from '../shell/root-context';
+import { cartButtonLabels } from './cart-button-labels';
+import { cartSubtotal } from './cart-subtotal';
+import type { Cart, CartLine } from './models';
+import { ShoppingCartService } from './shopping-cart.service';
 
-/** Screen `app.cart`; its content is built with the screen's own feature. */
+/** What the subtotal shows when a line's amount cannot be read: no number rather than a wrong one. */
+export const UNKNOWN_SUBTOTAL = '—';
+
+/** Screen `app.cart`: the current cart, its quantities and removals, and the way to checkout. */
 @Component({
   selector: 'app-cart-page',
   templateUrl: '../templates/cart.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent],
+  styleUrl: './cart.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonCheckbox,
+    IonContent,
+    IonFooter,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CartCtrl {}
+export class CartCtrl {
+  protected readonly rootContext = inject(RootContext);
+  private readonly shoppingCartService = inject(ShoppingCartService);
+  private readonly customerService = inject(CustomerService);
+  private readonly popupService = inject(PopupService);
+  private readonly helperService = inject(HelperService);
+  private readonly content = viewChild.required(IonContent);
+
+  /** The cart as this screen took it on entry or last reloaded it; undefined when there is none. */
+  protected readonly cart = signal<Cart | undefined>(undefined);
+  protected readonly processing = signal(false);
+  protected readonly editMode = signal(false);
+  protected readonly selectAll = signal(false);
+
+  protected readonly hasLines = computed(() => (this.cart()?.length ?? 0) > 0);
+  protected readonly anySelected = computed(() => this.cart()?.some((line) => line.selected));
+  protected readonly subtotal = computed(() => cartSubtotal(this.cart() ?? []) ?? UNKNOWN_SUBTOTAL);
+  protected readonly labels = computed(() => cartButtonLabels(this.rootContext.isRightToLeft()));
+
+  constructor() {
+    addIcons({ createOutline, trashOutline, checkmark, add, remove });
+  }
+
+  // Taken before the screen shows rather than once it has: the cart is at hand without a
+  // request, so the screen slides in already filled.
+  ionViewWillEnter(): void {
+    void this.content().scrollToTop();
+    this.cart.set(this.rootContext.cart());
+    this.processing.set(false);
+    this.editMode.set(false);
+    this.selectAll.set(false);
+  }
+
+  protected changeQuantity(line: CartLine, step: 1 | -1): void {
+    const newQuantity = line.quantity + step;
+    if (newQuantity <= 0 || this.processing()) return;
+    this.processing.set(true);
+    void this.shoppingCartService
+      .updatCartQuantity(line.productId, newQuantity, (changed) => {
+        if (changed) void this.reloadCart();
+      })
+      // The reload may still be on its way; the next change can already go.
+      .then(() => this.processing.set(false));
+  }
+
+  protected openProduct(line: CartLine): void {
+    this.rootContext.transitionTo('product', {
+      productId: line.productId,
+      returnstate: 'app.cart',
+    });
+  }
+
+  protected enterEditMode(): void {
+    if (this.hasLines()) this.editMode.set(true);
+  }
+
+  /** Selections and the select-all box stay as they are for the next edit. */
+  protected leaveEditMode(): void {
+    this.editMode.set(false);
+  }
+
+  protected changeSelectAll(checked: boolean): void {
+    this.selectAll.set(checked);
+    this.cart.update((lines) => lines?.map((line) => ({ ...line, selected: checked })));
+  }
+
+  protected changeSelection(productId: number, checked: boolean): void {
+    this.cart.update((lines) =>
+      lines?.map((line) => (line.productId === productId ? { ...line, selected: checked } : line)),
+    );
+  }
+
+  protected async deleteSelected(): Promise<void> {
+    if (!(await this.popupService.confirm())) return;
+    const chosen = this.cart()?.filter((line) => line.selected) ?? [];
+    // All at once: each success reloads the whole cart, and the reload answered last is shown.
+    for (const line of chosen) {
+      void this.shoppingCartService.deleteFromCart(line.productId, (removed) => {
+        if (removed) void this.reloadCart(() => this.editMode.set(false));
+      });
+    }
+  }
+
+  protected checkout(): void {
+    if (!this.hasLines()) return;
+    if (this.customerService.currentCustomer().isAuthenticated()) {
+      this.rootContext.transitionTo('checkout', { returnstate: 'cart' });
+      return;
+    }
+    // A guest signs in first; back from the login screen skips the cart.
+    this.helperService.replaceHistory();
+    this.rootContext.transitionTo(
+      'login',
+      { step: 1, standalone: false, returnstate: 'cart' },
+      { location: 'replace' },
+    );
+  }
+
+  /** The new cart goes to the shell too, so every badge follows. */
+  private reloadCart(then?: () => void): Promise<void> {
+    return this.shoppingCartService.getShoppingCart((cart) => {
+      this.rootContext.cart.set(cart);
+      this.showCart(cart);
+      then?.();
+    });
+  }
+
+  // A reload keeps what the shopper had selected on the lines that are still there.
+  private showCart(cart: Cart): void {
+    const selected = new Set(
+      this.cart()
+        ?.filter((line) => line.selected)
+        .map((line) => line.productId),
+    );
+    this.cart.set(
+      cart.map((line) => (selected.has(line.productId) ? { ...line, selected: true } : line)),
+    );
+  }
+}
