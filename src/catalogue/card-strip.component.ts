@@ -1,0 +1,47 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { chevronBack, chevronForward } from 'ionicons/icons';
+import { RootContext } from '../shell/root-context';
+import { screenReaderLabels } from './screen-reader-labels';
+
+/**
+ * A heading over a row of cards that scrolls sideways by swiping, showing as many cards as fit,
+ * with previous and next arrows that move it by most of a screen width.
+ */
+@Component({
+  selector: 'app-card-strip',
+  templateUrl: './card-strip.component.html',
+  styleUrl: './card-strip.component.scss',
+  imports: [IonButton, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CardStripComponent {
+  private readonly rootContext = inject(RootContext);
+  private readonly viewport = viewChild.required<ElementRef<HTMLElement>>('viewport');
+
+  readonly heading = input.required<string>();
+
+  protected readonly labels = computed(() => screenReaderLabels(this.rootContext.isRightToLeft()));
+
+  constructor() {
+    addIcons({ chevronBack, chevronForward });
+  }
+
+  /** Moves one step towards the end of the strip (1) or back towards its start (-1). */
+  protected step(towards: 1 | -1): void {
+    const viewport = this.viewport().nativeElement;
+    // Right to left, the strip's end lies to the left.
+    const side = getComputedStyle(viewport).direction === 'rtl' ? -1 : 1;
+    viewport.scrollBy({ left: towards * side * viewport.clientWidth * 0.8, behavior: 'smooth' });
+  }
+}

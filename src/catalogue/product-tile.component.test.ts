@@ -1,0 +1,154 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { LANGUAGE_PACK_BASE_URL, LocalizationService } from '../core/localization.service';
+import type { Cart, CartLine } from '../orders/models';
+import { RootContext } from '../shell/root-context';
+import { HttpFixture } from '../testing/http-fixture';
+import { serveShippedLanguagePacks } from '../testing/language-packs';
+import { envelope, useFixtureStoreApi } from '../testing/store-api';
+import type { ProductSummary } from './models';
+import { ProductTileComponent } from './product-tile.component';
+
+@Component({ template: '' })
+class OtherScreenComponent {}
+
+@Component({
+  imports: [ProductTileComponent],
+  template: `<app-product-tile [product]="product()" layout="carousel" />`,
+})
+class TileHostComponent {
+  readonly product = signal<ProductSummary>(summary());
+}
+
+function summary(changes: Partial<ProductSummary> = {}): ProductSummary {
+  return {
+    id: 5,
+    name: 'Desk lamp',
+    urlPicture: 'img/5.png',
+    urlProduct: 'https://store.example/desk-lamp',
+    price: '75.00 AED',
+    oldPrice: '',
+    available: true,
+    productPictures: 3,
+    ...changes,
+  };
+}
+
+const line = (productId: number, quantity: number): CartLine => ({
+  productId,
+  productName: `Product ${productId}`,
+  imageUrl: '',
+  imageTitle: '',
+  unitPrice: 'AED 10.00',
+  attributeInfo: '',
+  quantity,
+  subTotal: 'AED 10.00',
+});
+
+describe('the product tile', () => {
+  const fixture = new HttpFixture();
+  let query: string;
+  let rootContext: RootContext;
+
+  beforeEach(async () => {
+    const packBaseUrl = await serveShippedLanguagePacks(fixture, '/product-tile/packs/');
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([{ path: '**', component: OtherScreenComponent }]),
+        { provide: LANGUAGE_PACK_BASE_URL, useValue: packBaseUrl },
+      ],
+    });
+    query = await useFixtureStoreApi(fixture, '/product-tile/');
+    await new Promise((loaded) =>
+      TestBed.inject(LocalizationService).parseLanguagePack(loaded, 'en'),
+    );
+    rootContext = TestBed.inject(RootContext);
+    rootContext.applyLanguage('en');
+  });
+
+  async function showTile(product: ProductSummary, cart?: Cart) {
+    rootContext.cart.set(cart);
+    const host = TestBed.createComponent(TileHostComponent);
+    host.componentInstance.product.set(product);
+    await host.whenStable();
+    const element = host.nativeElement as HTMLElement;
+    const find = (test: string) => element.querySelector<HTMLElement>(`[data-test=${test}]`);
+    const text = (test: string) => find(test)?.textContent?.replace(/\s+/g, ' ').trim();
+    return { host, find, text };
+  }
+
+  it.each([
+    [10, false],
+    [11, true],
+  ])('with %i pictures shows the 360 badge: %s', async (productPictures, badge) => {
+    const { find, text } = await showTile(summary({ productPictures }));
+    expect(find('tile-360') !== null).toBe(badge);
+    if (badge) expect(text('tile-360')).toBe('360');
+  });
+
+  it.each([
+    ['75.00 AED', '', undefined],
+    ['75.00 AED', '100.00 AED', '25 % Off'],
+    ['66.50 AED', '100.00 AED', '33 % Off'],
+    ['1,000.00 AED', '1,250.00 AED', '20 % Off'],
+  ])('priced %s, before %j, shows the discount %j', async (price, oldPrice, discount) => {
+    const { find, text } = await showTile(summary({ price, oldPrice }));
+    expect(text('tile-discount')).toBe(discount);
+    expect(text('tile-old-price')).toBe(oldPrice || undefined);
+    expect(find('tile-price')?.querySelector('.amount')?.textContent).toBe(price.split(' ')[0]);
+    expect(find('tile-price')?.querySelector('.currency')?.textContent).toBe('AED');
+  });
+
+  it.each([
+    ['the quantity of its own line', [line(15, 2), line(5, 3)], true, '3'],
+    ['"+" when only other products are in', [line(15, 2), line(51, 4)], false, '+'],
+    ['"+" before the cart has loaded', undefined, false, '+'],
+  ])('shows %s', async (_, cart, added, mark) => {
+    const { find, text } = await showTile(summary({ id: 5 }), cart);
+    expect(find('tile-cart')?.classList.contains('added')).toBe(added);
+    expect(text('tile-cart-mark')).toBe(mark);
+  });
+
+  it('follows the cart as the shell replaces it', async () => {
+    const { host, text } = await showTile(summary({ id: 5 }), [line(15, 1)]);
+    rootContext.cart.set([line(5, 2)]);
+    await host.whenStable();
+    expect(text('tile-cart-mark')).toBe('2');
+  });
+
+  it('adds one unit of an available product to the cart', async () => {
+    await fixture.answer(`${query}addToCart`, envelope(true));
+    const { find } = await showTile(summary({ id: 5 }));
+    find('tile-cart')?.click();
+    await vi.waitFor(async () =>
+      expect(await fixture.received(`${query}addToCart`)).toHaveLength(1),
+    );
+    const [request] = await fixture.received(`${query}addToCart`);
+    expect(JSON.parse(request.body)).toEqual({ productId: 5, quantity: 1 });
+  });
+
+  it('greys the cart button of an unavailable product, shows no quantity and adds nothing', async () => {
+    await fixture.answer(`${query}addToCart`, envelope(true));
+    const { find } = await showTile(summary({ id: 5, available: false }), [line(5, 2)]);
+    const button = find('tile-cart') as HTMLIonButtonElement;
+    expect(button.disabled).toBe(true);
+    expect(button.classList.contains('added')).toBe(false);
+    expect(find('tile-cart-mark')).toBeNull();
+    button.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    await new Promise((settled) => setTimeout(settled, 50));
+    expect(await fixture.received(`${query}addToCart`)).toEqual([]);
+  });
+
+  it('opens the product page from the picture and name', async () => {
+    const { host, find } = await showTile(summary({ id: 5 }));
+    find('tile-open')?.click();
+    await host.whenStable();
+    await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe('/app/product/5/app.home'));
+  });
+
+  it('shows the name whole when it fits', async () => {
+    const { find } = await showTile(summary({ name: 'Desk lamp' }));
+    expect(find('tile-name')?.textContent).toBe('Desk lamp');
+  });
+});

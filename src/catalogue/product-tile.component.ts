@@ -1,0 +1,67 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { cart, shareSocialOutline, syncOutline } from 'ionicons/icons';
+import { EllipsizeDirective } from '../behaviours/ellipsize.directive';
+import { RootContext } from '../shell/root-context';
+import { discountPercentage } from './discount';
+import type { ProductSummary } from './models';
+import { moneyParts } from './money';
+import { offersThreeSixtyView } from './three-sixty';
+
+/** A home strip card, a cell of a two-column grid, or a row with the picture beside the texts. */
+export type ProductTileLayout = 'carousel' | 'grid' | 'list';
+
+/**
+ * The card that shows one product summary: 360 badge, share, picture and name (both open the
+ * product page), discount label, prices and the cart button with the quantity already in the cart.
+ */
+@Component({
+  selector: 'app-product-tile',
+  templateUrl: './product-tile.component.html',
+  styleUrl: './product-tile.component.scss',
+  imports: [IonButton, IonIcon, EllipsizeDirective],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: {
+    '[class]': '"tile-" + layout()',
+    // The shell's add-to-cart animation looks for one of these around the tapped button.
+    '[class.scroller-container-actions]': 'layout() === "carousel"',
+    '[class.product-box-actions]': 'layout() !== "carousel"',
+  },
+})
+export class ProductTileComponent {
+  protected readonly rootContext = inject(RootContext);
+
+  /** The product to show; its `id` is matched against the shell's cart lines. */
+  readonly product = input.required<ProductSummary>();
+  /** How the card is laid out; the home strips use "carousel", listings "grid" or "list". */
+  readonly layout = input<ProductTileLayout>('grid');
+  /** Handed to the product page as the screen it was opened from. */
+  readonly returnstate = input('app.home');
+
+  protected readonly threeSixty = computed(() =>
+    offersThreeSixtyView(this.product().productPictures),
+  );
+  protected readonly discount = computed(() =>
+    this.product().oldPrice
+      ? discountPercentage(this.product().price, this.product().oldPrice)
+      : undefined,
+  );
+  protected readonly price = computed(() => moneyParts(this.product().price));
+  /** The cart line of exactly this product: product 5 is not the line of product 15. */
+  protected readonly cartLine = computed(() =>
+    this.rootContext.cart()?.find((line) => line.productId === this.product().id),
+  );
+
+  constructor() {
+    addIcons({ cart, shareSocialOutline, syncOutline });
+  }
+
+  protected openProduct(): void {
+    this.rootContext.transitionTo('product', {
+      productId: this.product().id,
+      returnstate: this.returnstate(),
+    });
+  }
+}
