@@ -41,3 +41,76 @@ export interface AttributeChangeResult {
   pictureFullSizeUrl: string;
   pictureDefaultSizeUrl: string;
 }
+
+// Checkout and order records.
+
+/** The totals the server computes for the cart; amounts arrive formatted. */
+export interface OrderSummary {
+  subTotal: string;
+  /** Whether a shipping line applies. */
+  requiresShipping: boolean;
+  shipping: string;
+  orderTotal: string;
+}
+
+/** The body of "placeOrder"; the store has one shipping and one payment method. */
+export interface CheckoutData {
+  billingAddressId?: number;
+  shippingAddressId?: number;
+  shippingMethodName: string;
+  paymentMethodName: string;
+}
+
+/** The answer to "placeOrder"; an empty `message` means no order was placed. */
+export interface OrderPlacement {
+  message: string;
+  id: number;
+}
+
+/** What the checkout shows of an address of the shopper's address book. */
+export interface CheckoutAddress {
+  id: number;
+  firstName: string;
+  lastName: string;
+  email: string;
+  phoneNumber: string;
+  faxNumber?: string | null;
+  address1: string;
+  city?: string | null;
+  countryName?: string | null;
+}
+
+/** The delivery address as an order keeps it. */
+export interface OrderAddress {
+  firstName: string;
+  lastName: string;
+  email: string;
+  phoneNumber: string;
+  address1: string;
+  address2?: string | null;
+  city?: string | null;
+  stateProvinceName?: string | null;
+  countryName?: string | null;
+}
+
+export interface OrderProduct {
+  productName: string;
+  quantity: number;
+  unitPrice: string;
+  subTotal: string;
+}
+
+/** One order; the history uses its first fields, the detail all of them. */
+export interface Order {
+  orderId: number;
+  /** Shown exactly as the server sends it. */
+  createdOnUtc: string;
+  orderTotal: string;
+  billingAddress: OrderAddress;
+  /** 10 pending, 20 processing, 30 complete, 40 cancelled. */
+  orderStatus: number;
+  /** 25 preparing for delivery, 30 out for delivery. */
+  shippingStatus: number;
+  orderStatusText: string;
+  orderProducts: OrderProduct[];
+}
