@@ -127,3 +127,69 @@ describe("one customer cannot touch another's cart", () => {
     expect(await cart(bob.identity)).toEqual([]);
   });
 });
+
+describe('a price moved by two options', () => {
+  interface Option extends Attribute {
+    productId: number;
+    hasCondition: boolean;
+  }
+  type Laptop = { id: number; productAttributes: Option[]; productPrice: { price: string } };
+  let laptop: Laptop;
+  let memory: Option;
+  let storage: Option;
+
+  beforeAll(async () => {
+    const listing = await test.api.get<{ products: { id: number }[] }>(
+      'getProductsBySelectedCategory',
+      { categoryId: '', vendorId: '', pageIndex: 1, pageSize: 100 },
+    );
+    for (const { id: productId } of listing.result.products) {
+      const detail = (await test.api.get<Laptop>('getProductDetails', { productId })).result;
+      const names = detail.productAttributes.map((attribute) => attribute.name);
+      if (names.includes('Memory') && names.includes('Storage')) {
+        laptop = detail;
+        break;
+      }
+    }
+    memory = laptop.productAttributes.find((attribute) => attribute.name === 'Memory')!;
+    storage = laptop.productAttributes.find((attribute) => attribute.name === 'Storage')!;
+  });
+
+  const choose = async (attribute: Option, valueIndex: number, identity: Identity) =>
+    amount(
+      (
+        await test.api.post<{ price: string }>(
+          'productDetailsAttributeChange',
+          {
+            productId: attribute.productId,
+            selectedAttributeId: attribute.values[valueIndex]!.id,
+            validateAttributeConditions: attribute.hasCondition,
+            loadPicture: true,
+          },
+          identity,
+        )
+      ).result.price,
+    );
+
+  it('counts the earlier choice of the other option, and follows a later change of either', async () => {
+    const { identity } = await newGuest(test);
+    const base = amount(laptop.productPrice.price);
+
+    // 16 GB memory is 350 more, 512 GB storage 600 more, 256 GB storage 250 more.
+    expect(await choose(memory, 1, identity)).toBe(base + 350);
+    expect(await choose(storage, 2, identity)).toBe(base + 350 + 600);
+    expect(await choose(memory, 0, identity)).toBe(base + 600);
+    expect(await choose(storage, 1, identity)).toBe(base + 250);
+  });
+
+  it("keeps each shopper's choices apart, and without a shopper counts the one choice alone", async () => {
+    const first = await newGuest(test);
+    const second = await newGuest(test);
+    const base = amount(laptop.productPrice.price);
+
+    await choose(memory, 2, first.identity);
+    expect(await choose(storage, 1, second.identity)).toBe(base + 250);
+    expect(await choose(storage, 1, first.identity)).toBe(base + 900 + 250);
+    expect(await choose(storage, 2, {})).toBe(base + 600);
+  });
+});
