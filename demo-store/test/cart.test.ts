@@ -133,7 +133,11 @@ describe('a price moved by two options', () => {
     productId: number;
     hasCondition: boolean;
   }
-  type Laptop = { id: number; productAttributes: Option[]; productPrice: { price: string } };
+  interface Laptop {
+    id: number;
+    productAttributes: Option[];
+    productPrice: { price: string };
+  }
   let laptop: Laptop;
   let memory: Option;
   let storage: Option;
