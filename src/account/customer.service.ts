@@ -6,8 +6,11 @@ import { ErrorHandlerService } from '../core/error-handler.service';
 import { RemoteAnswer } from '../core/remote-answer';
 import { RemoteHelper } from '../core/remote-helper';
 import { SettingService } from '../core/setting.service';
+import { ResponseEnvelope } from '../core/server-envelope';
 import { SocialSignInPort } from '../platform/social-sign-in.port';
 import { CurrentCustomer, CurrentCustomerRecord, CustomerAnswer, LoginCredentials } from './models';
+import { CustomerInfo, ProfileAnswer, ProfileRecord } from './models';
+import { saveCustomerInfoRequest } from './profile-request';
 
 /** The three settings that name the customer to the server, in the order they are written. */
 const CREDENTIAL_KEYS = ['currentCustomer', 'currentCustomerUsername', 'currentCustomerPassword'];
@@ -133,6 +136,89 @@ export class CustomerService {
         ),
       failure,
     );
+  }
+
+  /** The signed-in customer's profile as the server holds it. */
+  getCustomerInfo(
+    success?: (info: CustomerInfo) => void,
+    failure?: FailureCallback,
+  ): Promise<void> {
+    return this.remoteAnswer.settle<CustomerInfo>(
+      this.remoteHelper.get('getCustomerInfo'),
+      success,
+      failure,
+    );
+  }
+
+  /** Saves the profile and takes the server's customer as signed in; `success` gets its message. */
+  saveCustomerInfo(
+    profile: ProfileRecord,
+    success?: (message?: string) => void,
+    failure?: FailureCallback,
+  ): Promise<void> {
+    return this.settleProfileChange(
+      this.remoteHelper.post('saveCustomerInfo', saveCustomerInfoRequest(profile)),
+      (answer) => this.updateCurrentUserSettings(answer),
+      success,
+      failure,
+    );
+  }
+
+  /** Sends a JPEG as Base64 text (no data-address prefix); `success` gets the server's message. */
+  uploadAvatar(
+    avatar: string,
+    success?: (message?: string) => void,
+    failure?: FailureCallback,
+  ): Promise<void> {
+    return this.settleProfileChange(
+      this.remoteHelper.post('uploadAvatar', { avatar }),
+      (answer) => this.merge({ avatarUrl: this.freshAvatarUrl(answer.customer?.avatarUrl ?? '') }),
+      success,
+      failure,
+    );
+  }
+
+  /** Removes the picture; the record takes the address the server now gives, as it stands. */
+  removeAvatar(success?: (message?: string) => void, failure?: FailureCallback): Promise<void> {
+    return this.settleProfileChange(
+      this.remoteHelper.post('removeAvatar', {}),
+      (answer) => this.merge({ avatarUrl: answer.customer?.avatarUrl ?? '' }),
+      success,
+      failure,
+    );
+  }
+
+  /**
+   * Applies a successful profile change to the record, stores the record, then hands on the
+   * server's first message. The completion waits for all of it.
+   */
+  private async settleProfileChange(
+    request: Promise<ResponseEnvelope>,
+    apply: (answer: ProfileAnswer) => void,
+    success: ((message?: string) => void) | undefined,
+    failure: FailureCallback | undefined,
+  ): Promise<void> {
+    let stored: Promise<void> | undefined;
+    await this.remoteAnswer.settle<ProfileAnswer>(
+      request,
+      (answer) => {
+        apply(answer);
+        stored = this.storeCurrentCustomer().then(() => success?.(answer.messages?.[0]));
+      },
+      failure,
+    );
+    await stored;
+  }
+
+  /**
+   * The picture's address with a random query, so the side menu fetches the new picture rather
+   * than a cached one, also when the server keeps the address.
+   */
+  private freshAvatarUrl(address: string): string {
+    let fresh: string;
+    do fresh = `${address}?${Math.random()}`;
+    while (fresh === this.customer.avatarUrl);
+    return fresh;
   }
 
   /** Ends the session and obtains a new guest; `currentNotValidatedCustomer` is left alone. */

@@ -38,3 +38,34 @@ export interface CustomerAnswer {
   customer?: Record<string, unknown>;
   [member: string]: unknown;
 }
+
+/** The signed-in customer's profile as "getCustomerInfo" answers it. */
+export interface CustomerInfo {
+  id: number;
+  username: string;
+  firstName: string;
+  lastName: string;
+  email: string;
+  gender: 'M' | 'F' | null;
+  dateOfBirth: string | null;
+  phoneNumber: string;
+  avatarUrl: string;
+}
+
+/** What "saveCustomerInfo" is built from: the profile form, its date of birth as a date value. */
+export interface ProfileRecord {
+  id?: number;
+  username?: string;
+  firstName?: string;
+  lastName?: string;
+  email?: string;
+  gender?: 'M' | 'F' | null;
+  dateOfBirth?: Date | null;
+  phoneNumber?: string;
+}
+
+/** The result of a profile save, an avatar upload or a removal. */
+export interface ProfileAnswer extends CustomerAnswer {
+  customer?: { avatarUrl?: string; [member: string]: unknown };
+  messages?: string[];
+}
