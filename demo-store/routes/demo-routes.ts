@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { demoProviders, mintDemoToken, type DemoIdentity } from '../demo-provider';
+import { providerPicture } from '../pictures/provider-picture';
 import { normaliseMobile } from '../server/schema-formats';
 import { fields, optionalText } from '../server/schema-fragments';
 import type { ServicesOption } from '../server/store-services';
@@ -62,5 +63,18 @@ export const demoRoutes: FastifyPluginAsync<ServicesOption> = async (app, { serv
     async (request) => ({
       token: mintDemoToken(services.demoSecret, request.body, services.clock()),
     }),
+  );
+
+  // The profile picture of a demo provider account, where the app asks the Graph API for one.
+  app.get<{ Params: { account: string } }>(
+    '/demo/graph/:account/picture',
+    { schema: { params: fields({ account: { type: 'string', minLength: 1, maxLength: 200 } }) } },
+    async (request, reply) =>
+      reply
+        .type('image/svg+xml; charset=utf-8')
+        // The app draws the picture into a canvas to upload it, so other origins may read it.
+        .header('Access-Control-Allow-Origin', '*')
+        .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
+        .send(providerPicture(request.params.account)),
   );
 };
