@@ -1,15 +1,260 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { eyeOutline, lockClosedOutline } from 'ionicons/icons';
+import { map } from 'rxjs';
+import { fieldRules } from '../behaviours/field-rules';
+import { OnValidSubmitDirective } from '../behaviours/on-valid-submit.directive';
+import { ValidatedDirective } from '../behaviours/validated.directive';
+import { APP_SETTINGS } from '../core/app-settings';
+import { BusySpinnerService } from '../core/busy-spinner.service';
+import { HelperService } from '../core/helper.service';
+import { PopupService } from '../core/popup.service';
+import { ToastService } from '../core/toast.service';
+import { AppEvents } from '../shell/app-events';
+import { BackButtonOverride } from '../shell/back-button-override.service';
+import { readNavParams } from '../shell/nav-params';
+import { RootContext } from '../shell/root-context';
+import { ScreenHistory } from '../shell/screen-history';
+import { CustomerService } from './customer.service';
+import {
+  LoginStep,
+  SignInMethod,
+  afterSignIn,
+  firstStep,
+  signInButtons,
+  stepTitleKeys,
+} from './login-steps';
+import { CurrentCustomer } from './models';
 
-/** Screen `app.login`; its content is built with the screen's own feature. */
+/** Once the spinner shows, a sign-in waits this long, so that a quick answer does not flicker. */
+export const SIGN_IN_PAUSE_MS = 300;
+/** The welcome window shows this long, then fades out for `WELCOME_FADE_MS`. */
+export const WELCOME_SHOW_MS = 3000;
+export const WELCOME_FADE_MS = 1000;
+
+/** What a sign-in leads to leaves the login screen in place of it. */
+const REPLACE = { location: 'replace' } as const;
+
+type WelcomeState = 'none' | 'shown' | 'fading' | 'ended';
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Screen `app.login`: sign-in (step 1), password recovery (step 2) and password change (step 3). */
 @Component({
   selector: 'app-login-page',
   templateUrl: '../templates/login.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent],
+  styleUrl: './login.page.scss',
+  imports: [
+    ReactiveFormsModule,
+    OnValidSubmitDirective,
+    ValidatedDirective,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonInput,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LoginCtrl {}
+export class LoginCtrl {
+  protected readonly rootContext = inject(RootContext);
+  private readonly customerService = inject(CustomerService);
+  private readonly helperService = inject(HelperService);
+  private readonly screenHistory = inject(ScreenHistory);
+  private readonly busySpinner = inject(BusySpinnerService);
+  private readonly popupService = inject(PopupService);
+  private readonly toastService = inject(ToastService);
+  private readonly appEvents = inject(AppEvents);
+  private readonly route = inject(ActivatedRoute);
+  private readonly appSettings = inject(APP_SETTINGS);
+  private readonly backButtonOverride = inject(BackButtonOverride);
+
+  protected readonly step = signal<LoginStep>(1);
+  private readonly standalone = signal('');
+  private readonly returnstate = signal('');
+  protected readonly processing = signal(false);
+  private readonly welcome = signal<WelcomeState>('none');
+  /** The customer the welcome window greets, as signed in. */
+  protected readonly greeted = signal<CurrentCustomer | undefined>(undefined);
+  protected readonly passwordShown = signal(false);
+
+  protected readonly title = computed(() =>
+    this.rootContext.getResource(stepTitleKeys[this.step()]),
+  );
+  protected readonly buttons = computed(() => signInButtons(this.standalone(), this.returnstate()));
+  protected readonly navBarHidden = computed(() => this.welcome() !== 'none');
+  protected readonly welcomeShown = computed(
+    () => this.welcome() === 'shown' || this.welcome() === 'fading',
+  );
+  protected readonly welcomeFading = computed(() => this.welcome() === 'fading');
+
+  protected readonly signInForm = new FormGroup({
+    usernameOrEmail: new FormControl('', {
+      nonNullable: true,
+      validators: [fieldRules.required, fieldRules.maxLength(50)],
+    }),
+    userPassword: new FormControl('', { nonNullable: true, validators: [fieldRules.required] }),
+  });
+  protected readonly recoveryForm = new FormGroup({
+    email: new FormControl('', {
+      nonNullable: true,
+      validators: [fieldRules.required, fieldRules.maxLength(50), fieldRules.email],
+    }),
+  });
+  protected readonly changeForm = new FormGroup({
+    newPassword: new FormControl('', {
+      nonNullable: true,
+      validators: [fieldRules.required, fieldRules.maxLength(50)],
+    }),
+  });
+  /** The eye mark shows while the password field holds text, valid or not. */
+  protected readonly passwordTyped = toSignal(
+    this.signInForm.controls.userPassword.valueChanges.pipe(map((text) => text !== '')),
+    { initialValue: false },
+  );
+
+  constructor() {
+    addIcons({ lockClosedOutline, eyeOutline });
+  }
+
+  ionViewWillEnter(): void {
+    // Until the next change of screen, both back buttons lead from a later step to the sign-in.
+    this.backButtonOverride.setup(this, () => this.goBack());
+    const params = readNavParams(this.route.snapshot);
+    this.step.set(firstStep(params['step']));
+    this.standalone.set(params['standalone'] ?? '');
+    this.returnstate.set(params['returnstate'] ?? '');
+    this.processing.set(false);
+    this.welcome.set('none');
+    this.greeted.set(undefined);
+    this.passwordShown.set(false);
+    this.signInForm.reset();
+    this.recoveryForm.reset();
+    this.changeForm.reset();
+    if (this.appSettings.debugMode) {
+      this.signInForm.setValue({
+        usernameOrEmail: this.appSettings.debugLoginUsername,
+        userPassword: this.appSettings.debugLoginPassword,
+      });
+    }
+  }
+
+  /** Signs in with the username or e-mail address and password of the form. */
+  protected async login(): Promise<void> {
+    this.processing.set(true);
+    await this.busySpinner.show();
+    await pause(SIGN_IN_PAUSE_MS);
+    await this.signInByUsername();
+  }
+
+  protected goToStep(step: LoginStep): void {
+    this.step.set(step);
+  }
+
+  protected async forgotPassword(): Promise<void> {
+    this.processing.set(true);
+    const { email } = this.recoveryForm.getRawValue();
+    await this.customerService.passwordRecoverySend(email, (message) => {
+      if (!message) return;
+      const title = this.rootContext.getResource('Account.PasswordRecovery');
+      void this.popupService.success(title, message).then(() => this.goToStep(1));
+    });
+    this.processing.set(false);
+  }
+
+  protected async changePassword(): Promise<void> {
+    this.processing.set(true);
+    const { newPassword } = this.changeForm.getRawValue();
+    await this.customerService.changePassword(newPassword, (message) => {
+      if (!message) return;
+      const title = this.rootContext.getResource('Account.ChangePassword');
+      void this.popupService
+        .success(title, message)
+        .then(() => this.rootContext.transitionTo('home'));
+    });
+    this.processing.set(false);
+  }
+
+  protected goToRegistration(): void {
+    this.helperService.replaceHistory();
+    this.rootContext.transitionTo(
+      'createaccount',
+      { step: 1, returnstate: 'cart', standalone: false },
+      REPLACE,
+    );
+  }
+
+  protected checkoutAsGuest(): void {
+    this.rootContext.transitionTo('checkout', {}, REPLACE);
+  }
+
+  protected showPassword(): void {
+    this.passwordShown.set(true);
+  }
+
+  protected hidePassword(): void {
+    this.passwordShown.set(false);
+  }
+
+  private async signInByUsername(): Promise<void> {
+    // No failure callback: the general error handler shows what went wrong.
+    await this.customerService.login(this.signInForm.getRawValue(), () => {
+      this.appEvents.emit('refreshShoppingCart');
+      this.helperService.replaceHistory();
+      this.greet('standard');
+    });
+    this.endProcessing();
+  }
+
+  private endProcessing(): void {
+    void this.busySpinner.hide();
+    this.processing.set(false);
+  }
+
+  private greet(method: SignInMethod): void {
+    const { greeting, next } = afterSignIn(method, this.returnstate());
+    if (greeting === 'window') this.displayWelcomeWindow(next);
+    else this.displayWelcomeMessage(next);
+  }
+
+  private displayWelcomeWindow(next: string): void {
+    this.greeted.set(this.customerService.currentCustomer());
+    this.welcome.set('shown');
+    setTimeout(() => {
+      this.welcome.set('fading');
+      setTimeout(() => {
+        this.welcome.set('ended');
+        this.rootContext.transitionTo(next, {}, REPLACE);
+      }, WELCOME_FADE_MS);
+    }, WELCOME_SHOW_MS);
+  }
+
+  private displayWelcomeMessage(next: string): void {
+    const name = this.customerService.currentCustomer().formattedUserName ?? '';
+    this.toastService.show(`${this.rootContext.messages().welcome} ${name}`, () =>
+      this.rootContext.transitionTo(next, {}, REPLACE),
+    );
+  }
+
+  /** Back from a later step shows the sign-in; from the sign-in it leaves the screen. */
+  private goBack(): void {
+    if (this.step() === 1) this.screenHistory.goBack();
+    else this.goToStep(1);
+  }
+}

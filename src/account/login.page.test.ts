@@ -1,0 +1,424 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { LANGUAGE_PACK_BASE_URL, LocalizationService } from '../core/localization.service';
+import { RemoteHelper } from '../core/remote-helper';
+import { SettingService } from '../core/setting.service';
+import { AppEvents } from '../shell/app-events';
+import { RootContext } from '../shell/root-context';
+import { removeAlerts, tapButton, waitForAlerts } from '../testing/alerts';
+import { pressHardwareBack } from '../testing/hardware-back';
+import { HttpFixture } from '../testing/http-fixture';
+import { serveShippedLanguagePacks } from '../testing/language-packs';
+import { envelope, useFixtureStoreApi } from '../testing/store-api';
+import { LoginCtrl } from './login.page';
+
+@Component({ template: '' })
+class OtherScreenComponent {}
+
+const signedInAs = {
+  customer: { id: 42, username: 'sara', formattedUserName: 'Sara Ali', email: 'sara@example.com' },
+};
+
+const refusal = (description: string) => ({
+  status: 200,
+  body: {
+    status: 400,
+    result: '',
+    validationResult: { fieldValidationResult: [{ fieldName: '', errorDescription: description }] },
+  },
+});
+
+describe('the login screen', () => {
+  const fixture = new HttpFixture();
+  let run = 0;
+  let query: string;
+  let harness: RouterTestingHarness;
+  let screen: LoginCtrl;
+
+  const path = (operation: string) => `${query}${operation}`;
+  const element = () => harness.routeNativeElement as HTMLElement;
+  const find = (test: string) => element().querySelector<HTMLElement>(`[data-test=${test}]`);
+  const text = (test: string) => find(test)?.textContent?.replace(/\s+/g, ' ').trim();
+  const field = (test: string) => find(test) as HTMLIonInputElement;
+  const button = (test: string) => find(test) as HTMLIonButtonElement;
+  const router = () => TestBed.inject(Router);
+  const bodies = async (operation: string) =>
+    (await fixture.received(path(operation))).map((request) => JSON.parse(request.body));
+  const stable = () => harness.fixture.whenStable();
+
+  /** Opens the screen the way `transitionTo` addresses it and enters it. */
+  async function open(step: string, standalone: string, returnstate: string): Promise<void> {
+    harness = await RouterTestingHarness.create();
+    screen = await harness.navigateByUrl(
+      `/app/login/${step}/${standalone}/${returnstate}`,
+      LoginCtrl,
+    );
+    screen.ionViewWillEnter();
+    await stable();
+  }
+
+  async function type(test: string, value: string): Promise<void> {
+    const input = field(test);
+    input.value = value;
+    input.dispatchEvent(new CustomEvent('ionInput', { bubbles: true }));
+    await stable();
+  }
+
+  /** Submits the form as the keyboard's go key does. */
+  async function submit(form: string): Promise<void> {
+    find(form)!.dispatchEvent(new Event('submit', { cancelable: true }));
+    await stable();
+  }
+
+  async function tap(test: string): Promise<void> {
+    find(test)!.click();
+    await stable();
+  }
+
+  async function signIn(username: string, password: string): Promise<void> {
+    await type('login-username', username);
+    await type('login-password', password);
+    await submit('sign-in-form');
+  }
+
+  /** Waits for the one popup, checks it has opened and answers it. */
+  async function answerPopup(answer: string): Promise<HTMLIonAlertElement> {
+    const [alert] = await waitForAlerts(1);
+    await vi.waitFor(() => expect(alert.classList).not.toContain('overlay-hidden'));
+    await tapButton(alert, answer);
+    await stable();
+    return alert;
+  }
+
+  /** The popup's body as given: plain text or the validation list's markup. */
+  const messageOf = (alert: HTMLIonAlertElement) =>
+    typeof alert.message === 'string' ? alert.message : alert.message?.value;
+
+  const setting = (key: string, value: unknown) =>
+    new Promise<void>((written) => TestBed.inject(SettingService).set(key, value, written));
+
+  beforeEach(async () => {
+    run += 1;
+    const packBaseUrl = await serveShippedLanguagePacks(fixture, `/login-screen-${run}/packs/`);
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([
+          { path: 'app/login/:step/:standalone/:returnstate', component: LoginCtrl },
+          { path: '**', component: OtherScreenComponent },
+        ]),
+        { provide: LANGUAGE_PACK_BASE_URL, useValue: packBaseUrl },
+      ],
+    });
+    query = await useFixtureStoreApi(fixture, `/login-screen-${run}/`);
+
+    await fixture.answer(path('AddWarning'), envelope(true));
+    await new Promise((loaded) =>
+      TestBed.inject(LocalizationService).parseLanguagePack(loaded, 'en'),
+    );
+    TestBed.inject(RootContext).applyLanguage('en');
+    await setting('currentCustomer', 'guest-7');
+  });
+
+  afterEach(async () => {
+    // Leaving the screen ends its back override, which would otherwise outrank the next test's.
+    await router().navigateByUrl('/elsewhere');
+    removeAlerts();
+    document.querySelectorAll('ion-toast').forEach((toast) => toast.remove());
+  });
+
+  it.each([
+    {
+      openedBy: 'the side menu',
+      address: ['1', 'true', 'home'],
+      register: false,
+      guest: false,
+    },
+    { openedBy: 'the cart', address: ['1', 'false', 'cart'], register: true, guest: true },
+    {
+      openedBy: 'the password change entry, on its sign-in',
+      address: ['1', 'false', 'home'],
+      register: true,
+      guest: false,
+    },
+  ])(
+    'opened from $openedBy: Register $register, Checkout as Guest $guest',
+    async ({ address: [step, standalone, returnstate], register, guest }) => {
+      await open(step, standalone, returnstate);
+
+      expect(text('login-title')).toBe('Login');
+      expect(text('login-register') ?? null).toBe(register ? 'Register' : null);
+      expect(text('login-guest-checkout') ?? null).toBe(guest ? 'Checkout as Guest' : null);
+      // Alone, "Log in" takes the whole row; beside "Register" it takes half.
+      expect(button('login-submit').classList.contains('half')).toBe(register);
+    },
+  );
+
+  it('a valid sign-in from the side menu greets in the welcome window for 3 s, fades 1 s, then home', async () => {
+    await fixture.answer(path('login'), envelope(signedInAs));
+    const refreshes: unknown[] = [];
+    TestBed.inject(AppEvents).on('refreshShoppingCart', () => refreshes.push('cart'));
+    await open('1', 'true', 'home');
+
+    await signIn('sara@example.com', 'secret-1');
+    await vi.waitFor(() => expect(find('welcome-window')).not.toBeNull());
+    const shownAt = performance.now();
+
+    expect(await bodies('login')).toEqual([
+      { usernameOrEmail: 'sara@example.com', userPassword: 'secret-1', guestToken: 'guest-7' },
+    ]);
+    expect(refreshes).toEqual(['cart']);
+    const lines = [...find('welcome-window')!.querySelectorAll('p')].map(
+      (line) => line.textContent,
+    );
+    expect(lines).toEqual(['Welcome', 'Sara Ali']);
+    expect(find('login-title')).toBeNull();
+
+    await vi.waitFor(() => expect(find('welcome-window')?.classList).toContain('fading'), {
+      timeout: 4000,
+      interval: 20,
+    });
+    const fadingAt = performance.now();
+    expect(router().url).toMatch(/^\/app\/login\//);
+    await vi.waitFor(() => expect(router().url).toBe('/app/home'), {
+      timeout: 2000,
+      interval: 20,
+    });
+    const leftAt = performance.now();
+
+    expect(fadingAt - shownAt).toBeGreaterThanOrEqual(3000 - 50);
+    expect(fadingAt - shownAt).toBeLessThan(3000 + 400);
+    expect(leftAt - fadingAt).toBeGreaterThanOrEqual(1000 - 50);
+    expect(leftAt - fadingAt).toBeLessThan(1000 + 400);
+    expect(router().lastSuccessfulNavigation()?.extras.replaceUrl).toBe(true);
+  });
+
+  it('a valid sign-in from the cart shows the welcome toast, then the checkout in its place', async () => {
+    await fixture.answer(path('login'), envelope(signedInAs));
+    await open('1', 'false', 'cart');
+
+    await signIn('sara', 'secret-1');
+
+    await vi.waitFor(() => expect(router().url).toBe('/app/checkout/false'));
+    expect(document.querySelector('ion-toast')?.message).toBe('Welcome Sara Ali');
+    expect(router().lastSuccessfulNavigation()?.extras.replaceUrl).toBe(true);
+    expect(await TestBed.inject(SettingService).get('currentCustomerUsername')).toBe('sara');
+  });
+
+  it('a refused sign-in shows the server message and keeps what was typed', async () => {
+    await fixture.answer(path('login'), refusal('The credentials provided are incorrect'));
+    await open('1', 'true', 'home');
+
+    await signIn('sara', 'wrong-one');
+    const alert = await answerPopup('OK');
+
+    expect(alert.header).toBe('Sorry');
+    expect(messageOf(alert)).toContain('<li>The credentials provided are incorrect</li>');
+    await vi.waitFor(() => expect(button('login-submit').disabled).toBe(false));
+    expect([field('login-username').value, field('login-password').value]).toEqual([
+      'sara',
+      'wrong-one',
+    ]);
+    expect(find('welcome-window')).toBeNull();
+    expect(router().url).toBe('/app/login/1/true/home');
+    expect(await TestBed.inject(SettingService).get('currentCustomer')).toBe('guest-7');
+  });
+
+  it('keeps fields read-only and buttons disabled while the sign-in is on its way', async () => {
+    await fixture.answer(path('login'), { status: 200, body: '', hang: true });
+    await open('1', 'false', 'cart');
+
+    // Not waiting for the screen to settle: the request never ends.
+    await type('login-username', 'sara');
+    await type('login-password', 'secret-1');
+    find('sign-in-form')!.dispatchEvent(new Event('submit', { cancelable: true }));
+    await vi.waitFor(async () => expect(await fixture.received(path('login'))).toHaveLength(1));
+    harness.fixture.detectChanges();
+
+    expect([field('login-username').readonly, field('login-password').readonly]).toEqual([
+      true,
+      true,
+    ]);
+    const buttons = ['login-submit', 'login-register', 'login-guest-checkout', 'login-forgot'];
+    expect(buttons.map((test) => button(test).disabled)).toEqual([true, true, true, true]);
+  });
+
+  it.each([
+    ['an empty form', '', ''],
+    ['no password', 'sara', ''],
+    ['a username over 50 characters', 'x'.repeat(51), 'secret-1'],
+  ])('sends nothing for %s', async (_, username, password) => {
+    await fixture.answer(path('login'), envelope(signedInAs));
+    await open('1', 'true', 'home');
+
+    await signIn(username, password);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+
+    expect(await fixture.received(path('login'))).toEqual([]);
+    expect(button('login-submit').disabled).toBe(false);
+  });
+
+  it('the eye mark shows once a password is typed and shows it only while pressed', async () => {
+    await open('1', 'true', 'home');
+    expect(find('login-password-eye')).toBeNull();
+
+    await type('login-password', 'secret-1');
+    const eye = find('login-password-eye')!;
+    expect(field('login-password').type).toBe('password');
+
+    eye.dispatchEvent(new Event('pointerdown'));
+    await stable();
+    expect(field('login-password').type).toBe('text');
+    eye.dispatchEvent(new Event('pointerup'));
+    await stable();
+    expect(field('login-password').type).toBe('password');
+
+    await type('login-password', '');
+    expect(find('login-password-eye')).toBeNull();
+  });
+
+  it('goes to the password recovery and back, keeping what was typed', async () => {
+    await open('1', 'true', 'home');
+    await type('login-username', 'sara');
+
+    await tap('login-forgot');
+    expect(text('login-title')).toBe('Password Recovery');
+    expect(find('recovery-form')).not.toBeNull();
+    expect(find('sign-in-form')).toBeNull();
+
+    await tap('login-step-1');
+    expect(text('login-title')).toBe('Login');
+    expect(field('login-username').value).toBe('sara');
+  });
+
+  it.each([
+    ['step 2', '2', 'Password Recovery'],
+    ['step 3', '3', 'Change password'],
+  ])('back on %s shows the sign-in instead of leaving', async (_, step, title) => {
+    const left = vi.fn();
+    document.addEventListener('appexit', left);
+    await open(step, 'false', 'home');
+    expect(text('login-title')).toBe(title);
+
+    pressHardwareBack();
+    await stable();
+
+    expect(text('login-title')).toBe('Login');
+    expect(find('sign-in-form')).not.toBeNull();
+    expect(router().url).toBe(`/app/login/${step}/false/home`);
+    expect(left).not.toHaveBeenCalled();
+
+    // On the sign-in, back leaves the screen (here, with nothing behind it, the app).
+    pressHardwareBack();
+    expect(left).toHaveBeenCalledTimes(1);
+    document.removeEventListener('appexit', left);
+  });
+
+  it.each([
+    ['a message', { message: 'A link is on its way.' }, 1],
+    ['no message', { message: '' }, 0],
+  ])('password recovery answered with %s', async (_, answer, popups) => {
+    await fixture.answer(path('passwordRecoverySend'), envelope(answer));
+    await open('2', 'false', 'home');
+
+    await type('recovery-email', 'sara@example.com');
+    await submit('recovery-form');
+    await vi.waitFor(async () =>
+      expect(await fixture.received(path('passwordRecoverySend'))).toHaveLength(1),
+    );
+
+    expect(await bodies('passwordRecoverySend')).toEqual([{ email: 'sara@example.com' }]);
+    if (popups) {
+      const alert = await answerPopup('OK');
+      expect(alert.header).toBe('Password recovery');
+      expect(messageOf(alert)).toBe('A link is on its way.');
+      expect(text('login-title')).toBe('Login');
+    } else {
+      await vi.waitFor(() => expect(button('recovery-submit').disabled).toBe(false));
+      expect(document.querySelector('ion-alert')).toBeNull();
+      expect(text('login-title')).toBe('Password Recovery');
+    }
+  });
+
+  it('does not ask for a recovery link without a valid e-mail address', async () => {
+    await fixture.answer(path('passwordRecoverySend'), envelope({ message: 'sent' }));
+    await open('2', 'false', 'home');
+
+    await type('recovery-email', 'sara.example.com');
+    await submit('recovery-form');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+
+    expect(await fixture.received(path('passwordRecoverySend'))).toEqual([]);
+  });
+
+  it('a password change signs in with the old password, then home, and later requests carry the new one', async () => {
+    await setting('currentCustomer', 42);
+    await setting('currentCustomerUsername', 'sara');
+    await setting('currentCustomerPassword', 'old-secret');
+    await fixture.answer(path('changePassword'), envelope({ message: 'Password was changed' }));
+    await open('3', 'false', 'home');
+
+    await type('change-new-password', 'new-secret');
+    await submit('change-form');
+    const alert = await answerPopup('OK');
+
+    expect(alert.header).toBe('Change password');
+    expect(messageOf(alert)).toBe('Password was changed');
+    await vi.waitFor(() => expect(router().url).toBe('/app/home'));
+    const [change] = await fixture.received(path('changePassword'));
+    expect(JSON.parse(change.body)).toEqual({ newPassword: 'new-secret' });
+    expect(change.headers['userpassword']).toBe('old-secret');
+
+    await fixture.answer(path('getShoppingCart'), envelope([]));
+    await TestBed.inject(RemoteHelper).get('getShoppingCart');
+    const [later] = await fixture.received(path('getShoppingCart'));
+    expect(later.headers['userpassword']).toBe('new-secret');
+  });
+
+  it('a failed password change stays on the step with the new password typed', async () => {
+    await setting('currentCustomerPassword', 'old-secret');
+    await fixture.answer(path('changePassword'), { status: 200, body: { status: 500 } });
+    await open('3', 'false', 'home');
+
+    await type('change-new-password', 'new-secret');
+    await submit('change-form');
+    const alert = await answerPopup('OK');
+
+    expect(alert.header).toBe('Oooops!');
+    await vi.waitFor(() => expect(button('change-submit').disabled).toBe(false));
+    expect(field('change-new-password').value).toBe('new-secret');
+    expect(text('login-title')).toBe('Change password');
+    expect(await TestBed.inject(SettingService).get('currentCustomerPassword')).toBe('old-secret');
+  });
+
+  it('entering again empties the forms and starts on the step of the address', async () => {
+    await open('1', 'true', 'home');
+    await type('login-username', 'sara');
+    await type('login-password', 'secret-1');
+    await tap('login-forgot');
+
+    screen.ionViewWillEnter();
+    await stable();
+
+    expect(text('login-title')).toBe('Login');
+    expect([field('login-username').value, field('login-password').value]).toEqual(['', '']);
+  });
+
+  it('Register takes the login screen out of the history on the way to registration', async () => {
+    await open('1', 'false', 'cart');
+
+    await tap('login-register');
+
+    await vi.waitFor(() => expect(router().url).toBe('/app/createaccount/1/cart/false'));
+    expect(router().lastSuccessfulNavigation()?.extras.replaceUrl).toBe(true);
+  });
+
+  it('Checkout as Guest goes to the checkout', async () => {
+    await open('1', 'false', 'cart');
+
+    await tap('login-guest-checkout');
+
+    await vi.waitFor(() => expect(router().url).toBe('/app/checkout/false'));
+  });
+});
