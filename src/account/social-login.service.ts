@@ -1,0 +1,249 @@
+import { Injectable, inject } from '@angular/core';
+import { FailureCallback, answerRequest } from '../core/answer-request';
+import { APP_SETTINGS } from '../core/app-settings';
+import { ErrorHandlerService } from '../core/error-handler.service';
+import { RemoteHelper } from '../core/remote-helper';
+import { SettingService } from '../core/setting.service';
+import { PictureEncoder } from '../platform/picture-encoder';
+import {
+  GoogleUser,
+  SocialProvider,
+  SocialSignInFailure,
+  SocialSignInPort,
+} from '../platform/social-sign-in.port';
+import { CustomerService } from './customer.service';
+import { CurrentCustomer, CustomerAnswer } from './models';
+
+/** The body of "loginExternal". */
+export interface ExternalLoginRequest {
+  name: string;
+  provider: 'ExternalAuth.Google' | 'ExternalAuth.Facebook';
+  externalIdentifier: string;
+  email: string;
+  imageUrl: string;
+  oAuthAccessToken: string;
+}
+
+/** The profile a Facebook sign-in gives, with the log-in's token and the picture address. */
+export interface FacebookProfile {
+  id: string;
+  name: string;
+  email: string;
+  accessToken: string;
+  imageUrl: string;
+}
+
+/**
+ * Called once with the signed-in customer, and once more with the avatar upload's message when
+ * the provider's picture has become the account's avatar.
+ */
+export type SocialSignInSuccess = (customer?: CurrentCustomer, avatarMessage?: string) => void;
+
+const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];
+
+const PROVIDER_OF: Record<ExternalLoginRequest['provider'], SocialProvider> = {
+  'ExternalAuth.Google': 'google',
+  'ExternalAuth.Facebook': 'facebook',
+};
+
+/** What Google's error codes mean, for the debug log. */
+const GOOGLE_FAILURES: Record<string, string> = {
+  '7': 'a network error, retrying should help',
+  '10': 'the app is misconfigured',
+  '15': 'the sign-in timed out',
+};
+
+/**
+ * `socialLoginService`: signs in with Google or Facebook, hands the identity to the store and
+ * keeps the credentials the store issues for the account, as a standard sign-in does.
+ */
+@Injectable({ providedIn: 'root' })
+export class SocialLoginService {
+  private readonly socialSignIn = inject(SocialSignInPort);
+  private readonly pictureEncoder = inject(PictureEncoder);
+  private readonly remoteHelper = inject(RemoteHelper);
+  private readonly settingService = inject(SettingService);
+  private readonly customerService = inject(CustomerService);
+  private readonly errorHandler = inject(ErrorHandlerService);
+  private readonly appSettings = inject(APP_SETTINGS);
+
+  readonly googleplus = {
+    /** Silent first: an account already chosen on the phone signs in without a dialog. */
+    login: (success: (user: GoogleUser) => void, failure: (code: unknown) => void): void => {
+      void this.googleLogin().then(success, failure);
+    },
+    logout: (callback?: () => void): void => {
+      void this.socialSignIn.signOut('google').then(() => callback?.());
+    },
+  };
+
+  readonly facebook = {
+    login: (success: (profile: FacebookProfile) => void, failure: (error: unknown) => void) => {
+      void this.facebookLogin().then(success, failure);
+    },
+    logout: (callback?: () => void): void => {
+      void this.socialSignIn.signOut('facebook').then(() => callback?.());
+    },
+  };
+
+  /** The picture at `url` as a data address in `format`; nothing when it cannot be read. */
+  imageUrlToBase64(
+    url: string,
+    callback: (dataUrl: string | undefined) => void,
+    format = 'image/png',
+  ): void {
+    void this.pictureEncoder.toDataUrl(url, format).then(callback);
+  }
+
+  loginWithGoogle(success: SocialSignInSuccess, failure: FailureCallback): void {
+    this.googleplus.login(
+      (user) => {
+        if (!user) {
+          success();
+          return;
+        }
+        void this.loginExternal(
+          {
+            name: user.displayName,
+            provider: 'ExternalAuth.Google',
+            externalIdentifier: user.userId,
+            email: user.email,
+            imageUrl: user.imageUrl,
+            oAuthAccessToken: user.idToken,
+          },
+          success,
+          failure,
+        );
+      },
+      (code) => this.providerFailed(code, failure),
+    );
+  }
+
+  loginWithFacebook(success: SocialSignInSuccess, failure: FailureCallback): void {
+    this.facebook.login(
+      (profile) => {
+        if (!profile) {
+          success();
+          return;
+        }
+        void this.loginExternal(
+          {
+            name: profile.name,
+            provider: 'ExternalAuth.Facebook',
+            externalIdentifier: profile.id,
+            email: profile.email,
+            imageUrl: profile.imageUrl,
+            oAuthAccessToken: profile.accessToken,
+          },
+          success,
+          failure,
+        );
+      },
+      (error) => this.providerFailed(error, failure),
+    );
+  }
+
+  /** Signs in with a provider's identity; the completion finishes once the answer is handled. */
+  loginExternal(
+    request: ExternalLoginRequest,
+    success: SocialSignInSuccess,
+    failure: FailureCallback,
+  ): Promise<void> {
+    return answerRequest(this.remoteHelper.post('loginExternal', request), {
+      read: readSignedIn,
+      success: (answer) => void this.signIn(request, answer, success),
+      failure,
+      rejected: (record) => {
+        // A refused identity: the next attempt starts afresh and may choose another account.
+        if ((record as { status?: unknown } | undefined)?.status === 400) {
+          void this.socialSignIn.signOut(PROVIDER_OF[request.provider]);
+        }
+        return this.errorHandler.handleGeneralError(record, failure);
+      },
+    });
+  }
+
+  private async signIn(
+    request: ExternalLoginRequest,
+    answer: CustomerAnswer,
+    success: SocialSignInSuccess,
+  ): Promise<void> {
+    this.customerService.updateCurrentUserSettings({
+      customer: {
+        ...answer.customer,
+        logedInMethod: PROVIDER_OF[request.provider],
+        // The server still names the old avatar; the provider's picture is the one to show.
+        avatarUrl: request.imageUrl,
+      },
+    });
+    await this.customerService.storeCurrentCustomer();
+    const customer = this.customerService.currentCustomer();
+    success(customer);
+    // One after another, so that a credential is never stored without the ones before it.
+    await this.store('currentCustomer', customer.id);
+    await this.store('currentCustomerUsername', customer.username);
+    await this.store('currentCustomerPassword', customer.password);
+    this.imageUrlToBase64(request.imageUrl, (dataUrl) => {
+      if (!dataUrl) return;
+      const base64 = dataUrl.slice(dataUrl.indexOf(',') + 1);
+      void this.customerService.uploadAvatar(base64, (message) =>
+        success(this.customerService.currentCustomer(), message),
+      );
+    });
+  }
+
+  private store(key: string, value: unknown): Promise<void> {
+    return new Promise((written) => this.settingService.set(key, value, written));
+  }
+
+  private async googleLogin(): Promise<GoogleUser> {
+    const options = { webClientId: this.appSettings.googleWebAppOauthClientId };
+    try {
+      return await this.socialSignIn.googleSilentLogin(options);
+    } catch (silentFailure) {
+      this.debug(`Google silent sign-in failed: ${messageOf(silentFailure)}`);
+    }
+    try {
+      return await this.socialSignIn.googleLogin(options);
+    } catch (failure) {
+      const code = (failure as Partial<SocialSignInFailure>)?.code ?? failure;
+      this.debug(`Google sign-in failed: ${GOOGLE_FAILURES[String(code)] ?? String(code)}`);
+      throw code;
+    }
+  }
+
+  private async facebookLogin(): Promise<FacebookProfile> {
+    const { authResponse } = await this.socialSignIn.facebookLogin(FACEBOOK_PERMISSIONS);
+    if (!authResponse) throw undefined;
+    const { accessToken, userID } = authResponse;
+    const profile = await this.socialSignIn.facebookApi(
+      `/me?fields=email,name&access_token=${accessToken}`,
+      FACEBOOK_PERMISSIONS,
+    );
+    return {
+      ...(profile as Pick<FacebookProfile, 'id' | 'name' | 'email'>),
+      accessToken,
+      imageUrl: `${this.socialSignIn.graphApiUrl}${userID}/picture?type=large`,
+    };
+  }
+
+  /** Every provider failure, a cancelled dialog too, ends with the generic error popup. */
+  private providerFailed(error: unknown, failure: FailureCallback): void {
+    failure(error);
+    void this.errorHandler.handleGeneralError(undefined);
+  }
+
+  private debug(line: string): void {
+    if (this.appSettings.debugMode) console.debug(line);
+  }
+}
+
+/** A sign-in answer counts only when it carries the account. */
+function readSignedIn(result: unknown): CustomerAnswer | undefined {
+  const answer = result as CustomerAnswer | null | undefined;
+  return answer && typeof answer === 'object' && answer.customer ? answer : undefined;
+}
+
+function messageOf(failure: unknown): string {
+  return (failure as Partial<SocialSignInFailure>)?.message ?? String(failure);
+}
