@@ -69,3 +69,57 @@ export interface ProfileAnswer extends CustomerAnswer {
   customer?: { avatarUrl?: string; [member: string]: unknown };
   messages?: string[];
 }
+
+/** An address of the signed-in customer, as the server gives it and the address book shows it. */
+export interface AddressRecord {
+  id: number;
+  firstName: string;
+  lastName: string;
+  email: string;
+  phoneNumber: string;
+  faxNumber?: string | null;
+  /** Street name or number. */
+  address1: string;
+  /** Building name or number. */
+  address2?: string | null;
+  countryId: number;
+  stateProvinceId?: number | null;
+  /** The `code` of the area's constant. */
+  area: string;
+  city?: string | null;
+  countryName?: string | null;
+}
+
+/** The fields that "updateAddress" and "addressAdd" send; `id` is 0 for a new address. */
+export interface AddressFields {
+  id?: number;
+  firstName?: string;
+  lastName?: string;
+  email?: string;
+  phoneNumber?: string;
+  address1?: string;
+  address2?: string | null;
+  countryId?: number;
+  stateProvinceId?: number | null;
+  area?: string;
+}
+
+/** The result of "addressAdd": the new address, and whether the server has confirmed it. */
+export interface AddedAddress extends Partial<AddressRecord> {
+  verified?: boolean;
+}
+
+/** An emirate, as "getStateProvinceList" gives it. */
+export interface StateProvince {
+  id: number;
+  name: string;
+}
+
+/** A server constant; the group "AR" holds the areas, each within one emirate. */
+export interface ConstantRecord {
+  groupName: string;
+  code: string;
+  englishName: string;
+  arabicName: string;
+  emirateId?: number;
+}

@@ -1,0 +1,26 @@
+import { Injectable, inject } from '@angular/core';
+import { FailureCallback, answerRequest, presentResult } from '../core/answer-request';
+import { RemoteHelper } from '../core/remote-helper';
+import { ConstantRecord } from './models';
+
+/** `constantService`: the server's constants, among them the areas of each emirate. */
+@Injectable({ providedIn: 'root' })
+export class ConstantService {
+  private readonly remoteHelper = inject(RemoteHelper);
+
+  /**
+   * Unlike the other lookups a failure shows nothing: the forms keep the areas they have, and
+   * only the caller's own failure callback hears of it.
+   */
+  getConstants(
+    success?: (constants: ConstantRecord[]) => void,
+    failure?: FailureCallback,
+  ): Promise<void> {
+    return answerRequest(this.remoteHelper.get('getConstants', undefined, true), {
+      read: presentResult<ConstantRecord[]>,
+      success,
+      failure,
+      rejected: (problem) => failure?.(problem),
+    });
+  }
+}
