@@ -1,15 +1,131 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { fieldRules } from '../behaviours/field-rules';
+import { OnValidSubmitDirective } from '../behaviours/on-valid-submit.directive';
+import { ValidatedDirective } from '../behaviours/validated.directive';
+import { deepExtend } from '../core/deep-extend';
+import { PopupService } from '../core/popup.service';
+import { readNavParams } from '../shell/nav-params';
+import { RootContext } from '../shell/root-context';
+import { HeaderCartButtonComponent } from './header-cart-button.component';
+import type { ReviewListModel } from './models';
+import { ProductService } from './product.service';
+import { StarBarComponent } from './star-bar.component';
+import { StarPickerComponent } from './star-picker.component';
 
-/** Screen `app.reviews`; its content is built with the screen's own feature. */
+/** The review title and text are both cut at this many characters. */
+export const REVIEW_FIELD_LIMIT = 50;
+
+function emptyModel(): ReviewListModel {
+  return {
+    productName: '',
+    reviews: [],
+    canCurrentCustomerLeaveReview: false,
+    defaultProductRatingValue: 0,
+  };
+}
+
+/** Screen `app.reviews`: what shoppers wrote about one product, and a form to add a review. */
 @Component({
   selector: 'app-reviews-page',
   templateUrl: '../templates/product-reviews.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent],
+  styleUrl: './reviews.page.scss',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonInput,
+    IonTextarea,
+    IonButton,
+    OnValidSubmitDirective,
+    ValidatedDirective,
+    HeaderCartButtonComponent,
+    StarBarComponent,
+    StarPickerComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ReviewsCtrl {}
+export class ReviewsCtrl {
+  protected readonly rootContext = inject(RootContext);
+  private readonly route = inject(ActivatedRoute);
+  private readonly productService = inject(ProductService);
+  private readonly popupService = inject(PopupService);
+
+  protected readonly fieldLimit = REVIEW_FIELD_LIMIT;
+  protected readonly title = signal('');
+  protected readonly model = signal<ReviewListModel>(emptyModel());
+  protected readonly processing = signal(false);
+
+  protected readonly form = new FormGroup({
+    title: new FormControl('', {
+      nonNullable: true,
+      validators: [fieldRules.required, fieldRules.maxLength(REVIEW_FIELD_LIMIT)],
+    }),
+    reviewText: new FormControl('', {
+      nonNullable: true,
+      validators: [fieldRules.required, fieldRules.maxLength(REVIEW_FIELD_LIMIT)],
+    }),
+  });
+  /** The star picker's choice, a whole number from 0 to 5; part of the form though no field. */
+  protected readonly rating = signal(0);
+
+  private productId = 0;
+
+  ionViewWillEnter(): void {
+    this.title.set(this.rootContext.getResource('PageTitle.ProductReviews'));
+    this.processing.set(false);
+    this.model.set(emptyModel());
+    this.emptyForm();
+    this.productId =
+      Number.parseInt(readNavParams(this.route.snapshot)['productId'] ?? '', 10) || 0;
+    void this.loadReviews();
+  }
+
+  protected chooseRating(rating: number): void {
+    this.rating.set(rating);
+  }
+
+  protected submit(): void {
+    if (this.processing()) return;
+    this.processing.set(true);
+    const { title, reviewText } = this.form.getRawValue();
+    const review = { productId: this.productId, title, reviewText, rating: this.rating() };
+    void this.productService
+      .addProductReview(review, (message) => {
+        void this.loadReviews();
+        // The reload puts the rating back at the store's default.
+        this.emptyForm();
+        void this.popupService.success(
+          this.rootContext.getResource('PageTitle.ProductReviews'),
+          message,
+        );
+      })
+      .then(() => this.processing.set(false));
+  }
+
+  private loadReviews(): Promise<void> {
+    return this.productService.getProductReviews(this.productId, (answer) => {
+      this.model.set(deepExtend(emptyModel(), answer));
+      this.rating.set(this.model().defaultProductRatingValue);
+    });
+  }
+
+  private emptyForm(): void {
+    this.form.reset();
+    this.rating.set(0);
+  }
+}

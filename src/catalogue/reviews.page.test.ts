@@ -1,0 +1,261 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { LANGUAGE_PACK_BASE_URL, LocalizationService } from '../core/localization.service';
+import { toLocalDateTime } from '../core/local-date-time';
+import { RootContext } from '../shell/root-context';
+import { removeAlerts, tapButton, waitForAlerts } from '../testing/alerts';
+import { HttpFixture } from '../testing/http-fixture';
+import { serveShippedLanguagePacks } from '../testing/language-packs';
+import { envelope, useFixtureStoreApi } from '../testing/store-api';
+import type { Review, ReviewListModel } from './models';
+import { ReviewsCtrl } from './reviews.page';
+
+@Component({ template: '' })
+class OtherScreenComponent {}
+
+const review = (title: string, rating: number): Review => ({
+  title,
+  rating,
+  reviewText: `About ${title}`,
+  customerName: 'Mona Saeed',
+  writtenOnStrUtc: '2024-03-05T10:20:30Z',
+});
+
+function model(overrides: Partial<ReviewListModel> = {}): ReviewListModel {
+  return {
+    productName: 'Qamar Phone 12',
+    reviews: [review('Great phone', 3), review('Fine', 5)],
+    canCurrentCustomerLeaveReview: true,
+    defaultProductRatingValue: 5,
+    ...overrides,
+  };
+}
+
+const refusal = (description: string) => ({
+  status: 200,
+  body: {
+    status: 400,
+    result: '',
+    validationResult: {
+      fieldValidationResult: [{ fieldName: 'Title', errorDescription: description }],
+    },
+  },
+});
+
+describe('the reviews screen', () => {
+  const fixture = new HttpFixture();
+  let run = 0;
+  let query: string;
+  let harness: RouterTestingHarness;
+
+  const path = (operation: string) => `${query}${operation}`;
+  const element = () => harness.routeNativeElement as HTMLElement;
+  const find = (test: string) => element().querySelector<HTMLElement>(`[data-test=${test}]`);
+  const findAll = (test: string) => [
+    ...element().querySelectorAll<HTMLElement>(`[data-test=${test}]`),
+  ];
+  const text = (test: string) => find(test)?.textContent?.replace(/\s+/g, ' ').trim();
+  const stable = () => harness.fixture.whenStable();
+  const bodies = async (operation: string) =>
+    (await fixture.received(path(operation))).map((request) => JSON.parse(request.body));
+  const field = (test: string) => find(test) as HTMLIonInputElement;
+  const litStars = () =>
+    findAll('star-picker-star').filter((star) => star.classList.contains('lit')).length;
+
+  /** Opens the reviews of product 7 and waits until its model has been asked for and shown. */
+  async function open(answer: { status: number; body: object }): Promise<void> {
+    await fixture.answer(path('getProductReviews'), answer);
+    harness = await RouterTestingHarness.create();
+    const screen = await harness.navigateByUrl('/app/reviews/7/Route%20name/product', ReviewsCtrl);
+    screen.ionViewWillEnter();
+    await vi.waitFor(async () =>
+      expect(await fixture.received(path('getProductReviews'))).toHaveLength(1),
+    );
+    await stable();
+  }
+
+  async function type(test: string, value: string): Promise<void> {
+    const input = field(test);
+    input.value = value;
+    input.dispatchEvent(new CustomEvent('ionInput', { bubbles: true }));
+    await stable();
+  }
+
+  async function submit(): Promise<void> {
+    find('review-form')!.dispatchEvent(new Event('submit', { cancelable: true }));
+    await stable();
+  }
+
+  /** Answers the one popup with OK and gives what it said. */
+  async function answerPopup(): Promise<{ title?: string; message?: string }> {
+    const [alert] = await waitForAlerts(1);
+    await vi.waitFor(() => expect(alert.classList).not.toContain('overlay-hidden'));
+    const said = {
+      title: alert.querySelector('.alert-title')?.textContent?.trim(),
+      // Plain text, or the escaped markup of a validation list.
+      message: typeof alert.message === 'string' ? alert.message : alert.message?.value,
+    };
+    await tapButton(alert, 'OK');
+    await stable();
+    return said;
+  }
+
+  beforeEach(async () => {
+    run += 1;
+    const folder = `/reviews-screen-${run}/`;
+    const packBaseUrl = await serveShippedLanguagePacks(fixture, `${folder}packs/`);
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([
+          { path: 'app/reviews/:productId/:productName/:returnstate', component: ReviewsCtrl },
+          { path: '**', component: OtherScreenComponent },
+        ]),
+        { provide: LANGUAGE_PACK_BASE_URL, useValue: packBaseUrl },
+      ],
+    });
+    query = await useFixtureStoreApi(fixture, folder);
+    await fixture.answer(path('AddWarning'), envelope(true));
+    await fixture.answer(path('addProductReview'), { status: 500, body: 'not expected' });
+    await new Promise((loaded) =>
+      TestBed.inject(LocalizationService).parseLanguagePack(loaded, 'en'),
+    );
+    TestBed.inject(RootContext).applyLanguage('en');
+  });
+
+  afterEach(removeAlerts);
+
+  it('lists the reviews in order with their star bars, authors and local dates', async () => {
+    await open(envelope(model()));
+
+    expect(element().querySelector('ion-title')?.textContent?.trim()).toBe('Product Reviews');
+    expect(text('reviews-product-name')).toBe('Qamar Phone 12');
+    expect(element().querySelector('.existing-reviews h2')?.textContent?.trim()).toBe(
+      'Existing reviews',
+    );
+    expect(findAll('review-title').map((title) => title.textContent)).toEqual([
+      'Great phone',
+      'Fine',
+    ]);
+    expect(
+      findAll('review-rating').map((bar) => bar.querySelector<HTMLElement>('.fill')?.style.width),
+    ).toEqual(['60%', '100%']);
+    expect(text('review-text')).toBe('About Great phone');
+    expect(
+      [...find('review-meta')!.children].map((part) => part.textContent?.replace(/\s+/g, ' ')),
+    ).toEqual(['From: Mona Saeed', '|', `Date: ${toLocalDateTime('2024-03-05T10:20:30Z')}`]);
+    expect(await fixture.received(path('getProductReviews'))).toEqual([
+      expect.objectContaining({ url: expect.stringMatching(/\?productId=7$/) }),
+    ]);
+  });
+
+  it.each([
+    ['may not review', envelope(model({ canCurrentCustomerLeaveReview: false })), false],
+    ['could not be loaded', { status: 200, body: { status: 500, result: '' } }, true],
+  ])('a shopper whose reviews %s sees the notice and no form', async (_, answer, failed) => {
+    await open(answer);
+    if (failed) await answerPopup();
+
+    expect(text('reviews-notice')).toBe('Only registered users can write reviews');
+    expect(find('review-form')).toBeNull();
+  });
+
+  it('a product without reviews shows no list heading, only the form', async () => {
+    await open(envelope(model({ reviews: [] })));
+
+    expect(element().querySelector('.existing-reviews')).toBeNull();
+    expect(findAll('review')).toEqual([]);
+    expect(find('reviews-notice')).toBeNull();
+    expect(find('review-form')).not.toBeNull();
+  });
+
+  it("starts at the store's default rating; a star chooses up to it, the clear target 0", async () => {
+    await open(envelope(model({ defaultProductRatingValue: 4 })));
+    expect(text('star-picker-value')).toBe('4');
+    expect(litStars()).toBe(4);
+
+    findAll('star-picker-star')[1].click();
+    await stable();
+    expect([text('star-picker-value'), litStars()]).toEqual(['2', 2]);
+
+    find('star-picker-clear')!.click();
+    await stable();
+    expect([text('star-picker-value'), litStars()]).toEqual(['0', 0]);
+  });
+
+  it('both text fields stop at 50 characters', async () => {
+    await open(envelope(model()));
+    expect(field('review-title-field').maxlength).toBe(50);
+    expect((find('review-text-field') as HTMLIonTextareaElement).maxlength).toBe(50);
+  });
+
+  it.each([
+    ['an empty form', '', '', 'review-title-field'],
+    ['a missing text', 'Great', '', 'review-text-field'],
+    ['a title beyond 50 characters', 'x'.repeat(51), 'Good', 'review-title-field'],
+  ])(
+    '%s is not sent and the first invalid field shows its message',
+    async (_, title, body, bad) => {
+      await open(envelope(model()));
+      await type('review-title-field', title);
+      await type('review-text-field', body);
+      await submit();
+
+      expect(await fixture.received(path('addProductReview'))).toEqual([]);
+      const rows = findAll('review-form')[0].querySelectorAll('[validated]');
+      const shown = [...rows].filter((row) => row.classList.contains('show-error-message'));
+      expect(
+        shown.map((row) => row.querySelector('[data-test]')?.getAttribute('data-test')),
+      ).toEqual([bad]);
+    },
+  );
+
+  it('a sent review reloads the list, empties the form, resets the rating and shows the message', async () => {
+    await open(envelope(model({ defaultProductRatingValue: 5 })));
+    await fixture.answer(
+      path('addProductReview'),
+      envelope({ messages: ['Thank you, your review is waiting for approval.'] }),
+    );
+    await fixture.answer(
+      path('getProductReviews'),
+      envelope(model({ reviews: [review('New one', 2), ...model().reviews] })),
+    );
+    await type('review-title-field', 'New one');
+    await type('review-text-field', 'Works well');
+    findAll('star-picker-star')[1].click();
+    await submit();
+
+    const popup = await answerPopup();
+    expect(popup).toEqual({
+      title: 'Product Reviews',
+      message: 'Thank you, your review is waiting for approval.',
+    });
+    expect(await bodies('addProductReview')).toEqual([
+      { productId: 7, rating: 2, title: 'New one', reviewText: 'Works well' },
+    ]);
+    await vi.waitFor(() => expect(findAll('review')).toHaveLength(3));
+    expect(field('review-title-field').value).toBe('');
+    expect(field('review-text-field').value).toBe('');
+    expect(text('star-picker-value')).toBe('5');
+    expect((find('review-submit') as HTMLIonButtonElement).disabled).toBe(false);
+  });
+
+  it('a refused review shows the store list, keeps what was written and frees the button', async () => {
+    await open(envelope(model()));
+    await fixture.answer(path('addProductReview'), refusal('Reviews are closed.'));
+    await type('review-title-field', 'Mine');
+    await type('review-text-field', 'My words');
+    await submit();
+    expect((find('review-submit') as HTMLIonButtonElement).disabled).toBe(true);
+
+    const popup = await answerPopup();
+    expect(popup.message).toContain('Reviews are closed.');
+    await vi.waitFor(() =>
+      expect((find('review-submit') as HTMLIonButtonElement).disabled).toBe(false),
+    );
+    expect(field('review-title-field').value).toBe('Mine');
+    expect(field('review-text-field').value).toBe('My words');
+    expect(await fixture.received(path('getProductReviews'))).toHaveLength(1);
+  });
+});
