@@ -1,15 +1,97 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { CustomerService } from '../account/customer.service';
+import { fieldRules } from '../behaviours/field-rules';
+import { FontSizeDirective } from '../behaviours/font-size.directive';
+import { OnValidSubmitDirective } from '../behaviours/on-valid-submit.directive';
+import { ValidatedDirective } from '../behaviours/validated.directive';
+import { PopupService } from '../core/popup.service';
+import { RootContext } from '../shell/root-context';
+import { TopicService } from './topic.service';
 
-/** Screen `app.contactus`; its content is built with the screen's own feature. */
+const text = (...rules: ValidatorFn[]) =>
+  new FormControl('', { nonNullable: true, validators: rules });
+
+/** Screen `app.contactus`: sends the shopper's suggestion or enquiry to the store. */
 @Component({
   selector: 'app-contact-us-page',
   templateUrl: '../templates/contactus.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent],
+  styleUrl: './contact-us.page.scss',
+  imports: [
+    ReactiveFormsModule,
+    OnValidSubmitDirective,
+    ValidatedDirective,
+    FontSizeDirective,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonInput,
+    IonTextarea,
+    IonButton,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ContactUsCtrl {}
+export class ContactUsCtrl {
+  protected readonly rootContext = inject(RootContext);
+  private readonly topicService = inject(TopicService);
+  private readonly customerService = inject(CustomerService);
+  private readonly popupService = inject(PopupService);
+
+  protected readonly processing = signal(false);
+  /** Counts the forms shown since the screen was built. */
+  protected readonly formRound = signal(0);
+  protected readonly title = computed(() => this.rootContext.getResource('PageTitle.ContactUs'));
+
+  protected readonly form = new FormGroup({
+    fullName: text(fieldRules.required, fieldRules.maxLength(50)),
+    email: text(fieldRules.required, fieldRules.maxLength(50), fieldRules.email),
+    subject: text(fieldRules.required, fieldRules.maxLength(200)),
+    enquiry: text(fieldRules.required, fieldRules.maxLength(200)),
+  });
+
+  ionViewWillEnter(): void {
+    this.processing.set(false);
+    const customer = this.customerService.currentCustomer();
+    this.emptyForm(
+      customer.isGuest ? '' : (customer.fullName ?? ''),
+      customer.isGuest ? '' : (customer.email ?? ''),
+    );
+  }
+
+  protected async send(): Promise<void> {
+    if (this.processing()) return;
+    this.processing.set(true);
+    const message = this.form.getRawValue();
+    // Nothing comes back when the request failed: the error handler has shown why.
+    const answer = await this.topicService.contactUs(message);
+    if (answer) {
+      void this.popupService.success(
+        this.rootContext.messages().errorMsgs.successful,
+        answer.message ?? '',
+      );
+      this.emptyForm(message.fullName, message.email);
+    }
+    this.processing.set(false);
+  }
+
+  /**
+   * The form element is built afresh as well: a new one starts unsubmitted, so the emptied
+   * fields carry no marks from the message before.
+   */
+  private emptyForm(fullName: string, email: string): void {
+    this.form.reset({ fullName, email, subject: '', enquiry: '' }, { emitEvent: false });
+    this.formRound.update((round) => round + 1);
+  }
+}

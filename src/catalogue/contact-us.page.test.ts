@@ -1,0 +1,148 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { CustomerService } from '../account/customer.service';
+import { LANGUAGE_PACK_BASE_URL, LocalizationService } from '../core/localization.service';
+import { RootContext } from '../shell/root-context';
+import { removeAlerts, tapButton, waitForAlerts } from '../testing/alerts';
+import { HttpFixture } from '../testing/http-fixture';
+import { serveShippedLanguagePacks } from '../testing/language-packs';
+import { envelope, useFixtureStoreApi } from '../testing/store-api';
+import { ContactUsCtrl } from './contact-us.page';
+
+const FIELDS = ['contact-name', 'contact-email', 'contact-subject', 'contact-enquiry'] as const;
+
+describe('the contact screen', () => {
+  const fixture = new HttpFixture();
+  let query: string;
+  let screen: ComponentFixture<ContactUsCtrl>;
+
+  const element = () => screen.nativeElement as HTMLElement;
+  const find = <T extends HTMLElement = HTMLElement>(test: string) =>
+    element().querySelector<T>(`[data-test=${test}]`)!;
+  const values = () => FIELDS.map((test) => find<HTMLIonInputElement>(test).value);
+
+  async function enter(): Promise<void> {
+    screen = TestBed.createComponent(ContactUsCtrl);
+    await screen.whenStable();
+    screen.componentInstance.ionViewWillEnter();
+    await screen.whenStable();
+  }
+
+  /** Types into an Ionic field the way its own input event reports it. */
+  async function type(test: string, text: string): Promise<void> {
+    const field = find<HTMLIonInputElement>(test);
+    field.value = text;
+    field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
+    await screen.whenStable();
+  }
+
+  async function fillAndSend(fields: string[]): Promise<void> {
+    for (const [index, text] of fields.entries()) await type(FIELDS[index], text);
+    find('contact-form').dispatchEvent(new Event('submit', { cancelable: true }));
+    await screen.whenStable();
+  }
+
+  beforeEach(async () => {
+    const packBaseUrl = await serveShippedLanguagePacks(fixture, '/contact-screen/packs/');
+    TestBed.configureTestingModule({
+      providers: [{ provide: LANGUAGE_PACK_BASE_URL, useValue: packBaseUrl }],
+    });
+    query = await useFixtureStoreApi(fixture, '/contact-screen/');
+    await fixture.answer(`${query}AddWarning`, envelope(true));
+    await new Promise((loaded) =>
+      TestBed.inject(LocalizationService).parseLanguagePack(loaded, 'en'),
+    );
+    TestBed.inject(RootContext).applyLanguage('en');
+  });
+
+  afterEach(() => removeAlerts());
+
+  it.each([
+    { who: 'a guest', signIn: false, shown: ['', '', '', ''] },
+    {
+      who: 'a signed-in shopper',
+      signIn: true,
+      shown: ['Layla Haddad', 'layla@example.test', '', ''],
+    },
+  ])('opens with the title and the fields of $who', async ({ signIn, shown }) => {
+    if (signIn) {
+      await fixture.answer(
+        `${query}login`,
+        envelope({ customer: { id: 9, fullName: 'Layla Haddad', email: 'layla@example.test' } }),
+      );
+      await TestBed.inject(CustomerService).login({ usernameOrEmail: 'layla', userPassword: 'x' });
+    }
+    await enter();
+
+    expect(find('contact-title').textContent).toBe('Suggestion');
+    expect(values()).toEqual(shown);
+  });
+
+  it('sends the four fields, confirms with the store text and keeps name and e-mail', async () => {
+    await fixture.answer(
+      `${query}contactUs`,
+      envelope({ message: 'Thank you, we will answer soon' }),
+    );
+    await enter();
+
+    await fillAndSend(['Omar Said', 'omar@example.test', 'Bulk order', '40 kettles, please']);
+
+    const [popup] = await waitForAlerts(1);
+    expect(popup.querySelector('.alert-title')?.textContent).toBe('Successful');
+    expect(popup.querySelector('.alert-message')?.textContent).toBe(
+      'Thank you, we will answer soon',
+    );
+    const [request] = await fixture.received(`${query}contactUs`);
+    expect(JSON.parse(request.body)).toEqual({
+      email: 'omar@example.test',
+      fullName: 'Omar Said',
+      subject: 'Bulk order',
+      enquiry: '40 kettles, please',
+    });
+    await vi.waitFor(() => expect(values()).toEqual(['Omar Said', 'omar@example.test', '', '']));
+    expect((find('contact-submit') as HTMLIonButtonElement).disabled).toBe(false);
+    // Ready for the next message: the emptied fields are not marked as wrong.
+    expect(element().querySelectorAll('.has-error')).toHaveLength(0);
+  });
+
+  it.each([
+    {
+      failure: 'a server failure',
+      answer: { status: 500, result: '' },
+      title: 'Oooops!',
+    },
+    {
+      failure: 'refused input',
+      answer: {
+        status: 400,
+        result: '',
+        validationResult: {
+          fieldValidationResult: [{ fieldName: 'email', errorDescription: 'Bad' }],
+        },
+      },
+      title: 'Sorry',
+    },
+  ])('keeps every field after $failure and clears the busy state', async ({ answer, title }) => {
+    await fixture.answer(`${query}contactUs`, { status: 200, body: answer });
+    await enter();
+
+    await fillAndSend(['Omar Said', 'omar@example.test', 'Bulk order', '40 kettles']);
+
+    const [popup] = await waitForAlerts(1);
+    expect(popup.querySelector('.alert-title')?.textContent).toBe(title);
+    await tapButton(popup, 'OK');
+    await vi.waitFor(() =>
+      expect((find('contact-submit') as HTMLIonButtonElement).disabled).toBe(false),
+    );
+    expect(values()).toEqual(['Omar Said', 'omar@example.test', 'Bulk order', '40 kettles']);
+  });
+
+  it('sends nothing while a field breaks its rule', async () => {
+    await fixture.answer(`${query}contactUs`, envelope({ message: 'sent' }));
+    await enter();
+
+    await fillAndSend(['Omar Said', 'not-an-address', 'Bulk order', '40 kettles']);
+
+    expect(await fixture.received(`${query}contactUs`)).toEqual([]);
+    expect(find('contact-email').closest('[validated]')?.classList).toContain('has-error');
+  });
+});
