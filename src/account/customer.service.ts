@@ -11,8 +11,10 @@ import { SocialSignInPort } from '../platform/social-sign-in.port';
 import { CurrentCustomer, CurrentCustomerRecord, CustomerAnswer, LoginCredentials } from './models';
 import { CustomerInfo, ProfileAnswer, ProfileRecord } from './models';
 import { AddedAddress, AddressFields, AddressRecord, StateProvince } from './models';
+import { PendingActivation, RegistrationForm } from './models';
 import { saveCustomerInfoRequest } from './profile-request';
 import { addAddressRequest, updateAddressRequest } from './address-request';
+import { registrationRequest } from './registration-request';
 
 /** The three settings that name the customer to the server, in the order they are written. */
 const CREDENTIAL_KEYS = ['currentCustomer', 'currentCustomerUsername', 'currentCustomerPassword'];
@@ -318,6 +320,105 @@ export class CustomerService {
       failure,
     );
     return confirmed;
+  }
+
+  /**
+   * Registers the form's account; with `includeGuestToken` the server turns this guest into it.
+   * An account that still needs its SMS code is kept as `currentNotValidatedCustomer`, with the
+   * chosen password, instead of being signed in. `success` waits for the write.
+   */
+  async register(
+    form: RegistrationForm & { includeGuestToken?: boolean },
+    success?: (customer: CurrentCustomer) => void,
+    failure?: FailureCallback,
+  ): Promise<void> {
+    const token = form.includeGuestToken ? await this.settingService.get('currentCustomer') : '';
+    const guestToken = isEmptySetting(token) ? '' : String(token);
+    let written: Promise<void> | undefined;
+    await this.remoteAnswer.settle<CustomerAnswer>(
+      this.remoteHelper.post('register', registrationRequest(form, guestToken)),
+      (answer) => {
+        this.updateCurrentUserSettings(answer);
+        written =
+          answer.customer?.['smsValidated'] === true
+            ? this.signInRegistered(form)
+            : this.keepPendingActivation(form.password ?? '');
+        void written.then(() => success?.(this.currentCustomer()));
+      },
+      failure,
+    );
+    await written;
+  }
+
+  /**
+   * Confirms the pending registration with its SMS code and then signs in as it. `success` gets
+   * false when nothing is pending, else the result once the pending record has gone. The
+   * completion waits for the sign-in's answer, not for that removal.
+   */
+  async activateAccountBySms(
+    smsToken: string,
+    success?: (activated: unknown) => void,
+    failure?: FailureCallback,
+  ): Promise<void> {
+    const pending = await this.pendingActivation();
+    if (!pending) {
+      success?.(false);
+      return;
+    }
+    let signedIn: Promise<void> | undefined;
+    await this.remoteAnswer.settle<unknown>(
+      this.remoteHelper.post('activateAccountBySms', { smsToken, customerId: pending.id }),
+      (result) => {
+        signedIn = this.login(
+          { usernameOrEmail: pending.username ?? '', userPassword: pending.password },
+          () =>
+            void this.settingService
+              .remove('currentNotValidatedCustomer')
+              .then(() => success?.(result)),
+          failure,
+        );
+      },
+      failure,
+    );
+    await signedIn;
+  }
+
+  /** Asks for a new SMS code for the pending registration; `success` gets false without one. */
+  async resendActivationToken(
+    success?: (sent: unknown) => void,
+    failure?: FailureCallback,
+  ): Promise<void> {
+    const pending = await this.pendingActivation();
+    if (!pending) {
+      success?.(false);
+      return;
+    }
+    await this.remoteAnswer.settle<unknown>(
+      this.remoteHelper.post('resendActivationToken', { customerId: pending.id }),
+      success,
+      failure,
+    );
+  }
+
+  private signInRegistered(form: RegistrationForm): Promise<void> {
+    this.settingService.set('currentCustomer', this.customer.id);
+    this.settingService.set('currentCustomerUsername', form.username);
+    this.settingService.set('currentCustomerPassword', form.password);
+    return this.storeCurrentCustomer();
+  }
+
+  private keepPendingActivation(password: string): Promise<void> {
+    const pending: PendingActivation = { ...this.customer, password };
+    return new Promise((written) =>
+      this.settingService.set('currentNotValidatedCustomer', pending, written),
+    );
+  }
+
+  private async pendingActivation(): Promise<PendingActivation | undefined> {
+    const pending = await this.settingService.get('currentNotValidatedCustomer');
+    return typeof pending === 'object' && pending !== null
+      ? (pending as PendingActivation)
+      : undefined;
   }
 
   /** Ends the session and obtains a new guest; `currentNotValidatedCustomer` is left alone. */

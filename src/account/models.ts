@@ -123,3 +123,24 @@ export interface ConstantRecord {
   arabicName: string;
   emirateId?: number;
 }
+
+/** The registration form; `dateOfBirth` is the picked day as "yyyy-MM-dd", empty when none. */
+export interface RegistrationForm {
+  firstName?: string;
+  lastName?: string;
+  phoneNumber?: string;
+  email?: string;
+  dateOfBirth?: string | null;
+  countryId?: number;
+  stateProvinceId?: number | null;
+  areaCode?: string | null;
+  streetNameOrNo?: string;
+  buildingNameOrNo?: string;
+  username?: string;
+  password?: string;
+}
+
+/** A registration awaiting its SMS code: the registered record with the chosen password. */
+export interface PendingActivation extends CurrentCustomerRecord {
+  password: string;
+}
