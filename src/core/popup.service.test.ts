@@ -6,6 +6,7 @@ import { pressHardwareBack } from '../testing/hardware-back';
 import { HttpFixture } from '../testing/http-fixture';
 import { serveShippedLanguagePacks } from '../testing/language-packs';
 import { APP_SETTINGS, appSettings } from './app-settings';
+import { BusySpinnerService } from './busy-spinner.service';
 import { LANGUAGE_PACK_BASE_URL, LocalizationService } from './localization.service';
 import { PopupService } from './popup.service';
 import { SettingService } from './setting.service';
@@ -60,6 +61,16 @@ describe('PopupService', () => {
       'Are you sure you want to delete this item?',
     );
     expect(buttonTexts(alert)).toEqual(['No', 'Yes']);
+  });
+
+  it('takes the busy spinner away, which would cover the popup and take its taps', async () => {
+    await TestBed.inject(BusySpinnerService).show();
+    expect(document.querySelector('ion-loading')).not.toBeNull();
+
+    void popupService.warning('Oooops!', 'Try again later.');
+
+    await waitForAlerts(1);
+    await vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
   });
 
   it('shows an empty subtitle empty, under the default title', async () => {

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Config } from '@ionic/angular/config';
 import { AlertButton, IonicSafeString } from '@ionic/core/components';
+import { BusySpinnerService } from './busy-spinner.service';
 import { ionicPlainText } from './ionic-text';
 import { LocalizationService } from './localization.service';
 import { SettingService } from './setting.service';
@@ -23,6 +24,7 @@ export class PopupService {
   private readonly localizationService = inject(LocalizationService);
   private readonly settingService = inject(SettingService);
   private readonly tempLoggerService = inject(TempLoggerService);
+  private readonly busySpinner = inject(BusySpinnerService);
 
   /** Yes/no question: true for Yes. An absent title or subtitle takes the delete question. */
   async confirm(title?: string, subtitle?: string): Promise<boolean> {
@@ -64,6 +66,9 @@ export class PopupService {
       htmlAttributes: rightToLeft ? { dir: 'rtl' } : undefined,
     });
     onOpen?.();
+    // The spinner's overlay is drawn above every popup and takes its taps: a popup that waits
+    // for the shopper's answer would never get one while a screen is still busy.
+    void this.busySpinner.hide();
     await alert.present();
     const { role } = await alert.onDidDismiss();
     return role;
