@@ -11,7 +11,7 @@ import {
   SocialProvider,
   SocialSignInPort,
 } from '../platform/social-sign-in.port';
-import { removeAlerts, waitForAlerts } from '../testing/alerts';
+import { removeAlerts, tapButton, waitForAlerts } from '../testing/alerts';
 import { HttpFixture } from '../testing/http-fixture';
 import { CustomerService } from './customer.service';
 import { CurrentCustomer } from './models';
@@ -116,10 +116,12 @@ interface Notification {
 }
 
 /** Starts a sign-in and collects what it reports. */
-function signInWith(start: (success: SocialSignInSuccess, failure: (e: unknown) => void) => void) {
+function signInWith(
+  start: (success: SocialSignInSuccess, failure: (e: unknown) => void) => Promise<void>,
+) {
   const notifications: Notification[] = [];
   const failures: unknown[] = [];
-  start(
+  void start(
     (customer, message) => {
       // Cached settings answer with the value at the moment of the call.
       const keys = ['currentCustomer', 'currentCustomerUsername', 'currentCustomerPassword'];
@@ -311,6 +313,37 @@ describe('SocialLoginService sign-in through the store', () => {
       expect(customerService().currentCustomer().isGuest).toBe(true);
     },
   );
+});
+
+describe('SocialLoginService completions', () => {
+  it.each([
+    { provider: 'Google', start: google },
+    { provider: 'Facebook', start: facebook },
+  ])('finishes a $provider attempt that the store fails, after the popup', async ({ start }) => {
+    await answer('loginExternal', 500, undefined, { status: 500, result: '' });
+    const success = vi.fn();
+    const failure = vi.fn();
+    let finished = false;
+    void start(success, failure).then(() => (finished = true));
+
+    const [popup] = await waitForAlerts(1);
+    expect(finished).toBe(false);
+    // No language pack is loaded here, so the button shows its key.
+    await tapButton(popup, 'Common.Ok');
+    await vi.waitFor(() => expect(finished).toBe(true));
+    expect(success).not.toHaveBeenCalled();
+  });
+
+  it('finishes a sign-in at the first notification, before the avatar upload', async () => {
+    await answer('loginExternal', 200, externalAnswer);
+    await answer('uploadAvatar', 200, { customer: { avatarUrl: 'a' }, messages: ['Saved'] });
+    const notified: (string | undefined)[] = [];
+
+    await service().loginWithGoogle((_customer, message) => notified.push(message));
+
+    expect(notified).toEqual([undefined]);
+    await vi.waitFor(() => expect(notified).toEqual([undefined, 'Saved']));
+  });
 });
 
 describe('SocialLoginService.loginExternal failures', () => {

@@ -95,63 +95,62 @@ export class SocialLoginService {
     void this.pictureEncoder.toDataUrl(url, format).then(callback);
   }
 
-  loginWithGoogle(success: SocialSignInSuccess, failure: FailureCallback): void {
-    this.googleplus.login(
-      (user) => {
-        if (!user) {
-          success();
-          return;
-        }
-        void this.loginExternal(
-          {
+  /**
+   * Signs in with Google; the completion finishes once the customer is signed in (before the
+   * avatar upload) or the failure has been handled.
+   */
+  loginWithGoogle(success?: SocialSignInSuccess, failure?: FailureCallback): Promise<void> {
+    return new Promise((finished) =>
+      this.googleplus.login(
+        (user) => {
+          const request: ExternalLoginRequest = {
             name: user.displayName,
             provider: 'ExternalAuth.Google',
             externalIdentifier: user.userId,
             email: user.email,
             imageUrl: user.imageUrl,
             oAuthAccessToken: user.idToken,
-          },
-          success,
-          failure,
-        );
-      },
-      (code) => this.providerFailed(code, failure),
+          };
+          void this.loginExternal(request, success, failure).then(finished);
+        },
+        (code) => void this.providerFailed(code, failure).then(finished),
+      ),
     );
   }
 
-  loginWithFacebook(success: SocialSignInSuccess, failure: FailureCallback): void {
-    this.facebook.login(
-      (profile) => {
-        if (!profile) {
-          success();
-          return;
-        }
-        void this.loginExternal(
-          {
+  /** Signs in with Facebook; the completion finishes as that of `loginWithGoogle`. */
+  loginWithFacebook(success?: SocialSignInSuccess, failure?: FailureCallback): Promise<void> {
+    return new Promise((finished) =>
+      this.facebook.login(
+        (profile) => {
+          const request: ExternalLoginRequest = {
             name: profile.name,
             provider: 'ExternalAuth.Facebook',
             externalIdentifier: profile.id,
             email: profile.email,
             imageUrl: profile.imageUrl,
             oAuthAccessToken: profile.accessToken,
-          },
-          success,
-          failure,
-        );
-      },
-      (error) => this.providerFailed(error, failure),
+          };
+          void this.loginExternal(request, success, failure).then(finished);
+        },
+        (error) => void this.providerFailed(error, failure).then(finished),
+      ),
     );
   }
 
-  /** Signs in with a provider's identity; the completion finishes once the answer is handled. */
-  loginExternal(
+  /**
+   * Signs in with a provider's identity. The completion finishes once the answer has been
+   * handled: after the first notification, or once a failure has been presented.
+   */
+  async loginExternal(
     request: ExternalLoginRequest,
-    success: SocialSignInSuccess,
-    failure: FailureCallback,
+    success?: SocialSignInSuccess,
+    failure?: FailureCallback,
   ): Promise<void> {
-    return answerRequest(this.remoteHelper.post('loginExternal', request), {
+    let signedIn: Promise<void> | undefined;
+    await answerRequest(this.remoteHelper.post('loginExternal', request), {
       read: readSignedIn,
-      success: (answer) => void this.signIn(request, answer, success),
+      success: (answer) => (signedIn = this.signIn(request, answer, success)),
       failure,
       rejected: (record) => {
         // A refused identity: the next attempt starts afresh and may choose another account.
@@ -161,12 +160,14 @@ export class SocialLoginService {
         return this.errorHandler.handleGeneralError(record, failure);
       },
     });
+    await signedIn;
   }
 
+  /** Takes the account as the current customer and tells the caller at once. */
   private async signIn(
     request: ExternalLoginRequest,
     answer: CustomerAnswer,
-    success: SocialSignInSuccess,
+    success: SocialSignInSuccess | undefined,
   ): Promise<void> {
     this.customerService.updateCurrentUserSettings({
       customer: {
@@ -178,16 +179,24 @@ export class SocialLoginService {
     });
     await this.customerService.storeCurrentCustomer();
     const customer = this.customerService.currentCustomer();
-    success(customer);
+    success?.(customer);
+    void this.keepCredentialsAndAvatar(customer, request.imageUrl, success);
+  }
+
+  private async keepCredentialsAndAvatar(
+    customer: CurrentCustomer,
+    imageUrl: string,
+    success: SocialSignInSuccess | undefined,
+  ): Promise<void> {
     // One after another, so that a credential is never stored without the ones before it.
     await this.store('currentCustomer', customer.id);
     await this.store('currentCustomerUsername', customer.username);
     await this.store('currentCustomerPassword', customer.password);
-    this.imageUrlToBase64(request.imageUrl, (dataUrl) => {
+    this.imageUrlToBase64(imageUrl, (dataUrl) => {
       if (!dataUrl) return;
       const base64 = dataUrl.slice(dataUrl.indexOf(',') + 1);
       void this.customerService.uploadAvatar(base64, (message) =>
-        success(this.customerService.currentCustomer(), message),
+        success?.(this.customerService.currentCustomer(), message),
       );
     });
   }
@@ -228,9 +237,9 @@ export class SocialLoginService {
   }
 
   /** Every provider failure, a cancelled dialog too, ends with the generic error popup. */
-  private providerFailed(error: unknown, failure: FailureCallback): void {
-    failure(error);
-    void this.errorHandler.handleGeneralError(undefined);
+  private providerFailed(error: unknown, failure?: FailureCallback): Promise<void> {
+    failure?.(error);
+    return this.errorHandler.handleGeneralError(undefined);
   }
 
   private debug(line: string): void {
