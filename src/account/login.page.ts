@@ -12,7 +12,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { eyeOutline, lockClosedOutline } from 'ionicons/icons';
+import { eyeOutline, lockClosedOutline, logoFacebook, logoGoogle } from 'ionicons/icons';
 import { map } from 'rxjs';
 import { fieldRules } from '../behaviours/field-rules';
 import { OnValidSubmitDirective } from '../behaviours/on-valid-submit.directive';
@@ -28,6 +28,7 @@ import { readNavParams } from '../shell/nav-params';
 import { RootContext } from '../shell/root-context';
 import { ScreenHistory } from '../shell/screen-history';
 import { CustomerService } from './customer.service';
+import { SocialLoginService } from './social-login.service';
 import {
   LoginStep,
   SignInMethod,
@@ -75,6 +76,7 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export class LoginCtrl {
   protected readonly rootContext = inject(RootContext);
   private readonly customerService = inject(CustomerService);
+  private readonly socialLoginService = inject(SocialLoginService);
   private readonly helperService = inject(HelperService);
   private readonly screenHistory = inject(ScreenHistory);
   private readonly busySpinner = inject(BusySpinnerService);
@@ -130,7 +132,7 @@ export class LoginCtrl {
   );
 
   constructor() {
-    addIcons({ lockClosedOutline, eyeOutline });
+    addIcons({ lockClosedOutline, eyeOutline, logoFacebook, logoGoogle });
   }
 
   ionViewWillEnter(): void {
@@ -155,12 +157,13 @@ export class LoginCtrl {
     }
   }
 
-  /** Signs in with the username or e-mail address and password of the form. */
-  protected async login(): Promise<void> {
+  /** Signs in with the form's username or e-mail address and password, or with a provider. */
+  protected async login(method: SignInMethod): Promise<void> {
     this.processing.set(true);
     await this.busySpinner.show();
     await pause(SIGN_IN_PAUSE_MS);
-    await this.signInByUsername();
+    if (method === 'standard') await this.signInByUsername();
+    else await this.signInWithProvider(method);
   }
 
   protected goToStep(step: LoginStep): void {
@@ -219,6 +222,25 @@ export class LoginCtrl {
       this.helperService.replaceHistory();
       this.greet('standard');
     });
+    this.endProcessing();
+  }
+
+  private async signInWithProvider(method: 'google' | 'facebook'): Promise<void> {
+    const signIn =
+      method === 'google'
+        ? this.socialLoginService.loginWithGoogle.bind(this.socialLoginService)
+        : this.socialLoginService.loginWithFacebook.bind(this.socialLoginService);
+    // The second notification, once the avatar is uploaded, comes when this screen is done.
+    let greeted = false;
+    await signIn(
+      () => {
+        if (greeted) return;
+        greeted = true;
+        this.endProcessing();
+        this.greet(method);
+      },
+      () => this.endProcessing(),
+    );
     this.endProcessing();
   }
 
