@@ -1,15 +1,36 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { RootContext } from '../shell/root-context';
+import type { Order } from './models';
+import { OrderService } from './order.service';
 
-/** Screen `app.orders`; its content is built with the screen's own feature. */
+/** Screen `app.orders`: the signed-in shopper's orders, newest first. */
 @Component({
   selector: 'app-orders-page',
   templateUrl: '../templates/orders.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent],
+  styleUrl: './orders.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class OrdersCtrl {}
+export class OrdersCtrl {
+  protected readonly rootContext = inject(RootContext);
+  private readonly orderService = inject(OrderService);
+
+  protected readonly orders = signal<Order[]>([]);
+
+  ionViewWillEnter(): void {
+    this.orders.set([]);
+    // The server lists the oldest order first; the shopper looks for the latest.
+    void this.orderService.getCustomerOrders((orders) => this.orders.set([...orders].reverse()));
+  }
+
+  protected openOrder(order: Order): void {
+    this.rootContext.transitionTo('orderdetail', { orderId: order.orderId, returnstate: 'orders' });
+  }
+}

@@ -1,15 +1,43 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle } from 'ionicons/icons';
+import { readNavParams } from '../shell/nav-params';
+import { RootContext } from '../shell/root-context';
 
-/** Screen `app.thankyou`; its content is built with the screen's own feature. */
+/**
+ * Screen `app.thankyou`, shown once an order is placed. Its route starts a fresh screen
+ * history, so nothing lies behind it and back leaves the app.
+ */
 @Component({
   selector: 'app-thank-you-page',
   templateUrl: '../templates/thankyou.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent],
+  styleUrl: './thank-you.page.scss',
+  imports: [IonContent, IonButton, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ThankYouCtrl {}
+export class ThankYouCtrl {
+  protected readonly rootContext = inject(RootContext);
+  private readonly route = inject(ActivatedRoute);
+
+  protected readonly orderId = signal(0);
+
+  constructor() {
+    addIcons({ checkmarkCircle });
+  }
+
+  ionViewWillEnter(): void {
+    this.orderId.set(Number.parseInt(readNavParams(this.route.snapshot)['orderId'] ?? '', 10));
+  }
+
+  protected openOrderDetails(): void {
+    this.rootContext.transitionTo('orderdetail', { orderId: this.orderId() });
+  }
+
+  protected continueShopping(): void {
+    this.rootContext.transitionTo('home');
+  }
+}

@@ -47,6 +47,8 @@ export const screenRoutes: readonly ScreenRoute[] = [
     name: 'app.thankyou',
     pattern: '/thankyou/:orderId/:returnstate',
     params: ['orderId', 'returnstate'],
+    // Nothing lies behind a placed order: neither the checkout nor the cart.
+    startsHistory: true,
   },
   { name: 'app.orders', pattern: '/orders/:returnstate', params: ['returnstate'] },
   {

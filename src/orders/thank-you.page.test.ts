@@ -1,0 +1,64 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { HttpFixture } from '../testing/http-fixture';
+import { buildScreen, screenParts, useOrderScreenStore } from '../testing/order-screens';
+import { ThankYouCtrl } from './thank-you.page';
+
+describe('the thank-you screen', () => {
+  const fixture = new HttpFixture();
+  let params: Record<string, string>;
+  let screen: ComponentFixture<ThankYouCtrl>;
+  const { element, find, text } = screenParts(() => screen);
+  const router = () => TestBed.inject(Router);
+
+  async function enter(orderId: string): Promise<void> {
+    params = { orderId, returnstate: 'false' };
+    screen = await buildScreen(ThankYouCtrl);
+    screen.componentInstance.ionViewWillEnter();
+    await screen.whenStable();
+  }
+
+  beforeEach(async () => {
+    await useOrderScreenStore(fixture, '/thank-you-screen/', [
+      {
+        provide: ActivatedRoute,
+        useValue: {
+          get snapshot() {
+            return { paramMap: convertToParamMap(params) };
+          },
+        },
+      },
+    ]);
+  });
+
+  it('thanks the shopper without a navigation bar', async () => {
+    await enter('1024');
+
+    expect(element().querySelector('ion-header, ion-back-button')).toBeNull();
+    expect(text(find('thank-you-title'))).toBe('Thank you');
+    expect(text(element().querySelector('strong'))).toBe(
+      'Your order has been successfully processed!',
+    );
+    expect(text(find('thank-you-order-details'))).toBe('Click here for order details.');
+    expect(text(find('thank-you-continue'))).toBe('Continue');
+  });
+
+  it.each([
+    ['1024', '/app/orderdetail/1024/false'],
+    ['1024.0', '/app/orderdetail/1024/false'],
+  ])('order %s opens the detail %s without a return state', async (orderId, address) => {
+    await enter(orderId);
+
+    find('thank-you-order-details')!.click();
+
+    await vi.waitFor(() => expect(router().url).toBe(address));
+  });
+
+  it('Continue opens the home screen', async () => {
+    await enter('1024');
+
+    find('thank-you-continue')!.click();
+
+    await vi.waitFor(() => expect(router().url).toBe('/app/home'));
+  });
+});

@@ -1,0 +1,77 @@
+import { Component, Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { LANGUAGE_PACK_BASE_URL, LocalizationService } from '../core/localization.service';
+import { RootContext } from '../shell/root-context';
+import { HttpFixture } from './http-fixture';
+import { serveShippedLanguagePacks } from './language-packs';
+import { envelope, useFixtureStoreApi } from './store-api';
+import { tapButton, waitForAlerts } from './alerts';
+import { expect, vi } from 'vitest';
+
+@Component({ template: '' })
+class OtherScreenComponent {}
+
+/**
+ * Test set-up shared by the checkout and order screens: the store API under `folder` of the
+ * fixture server, the shipped English pack loaded, and every other address an empty screen.
+ * Gives the path prefix of the "query" operations.
+ */
+export async function useOrderScreenStore(
+  fixture: HttpFixture,
+  folder: string,
+  providers: unknown[] = [],
+): Promise<string> {
+  const packBaseUrl = await serveShippedLanguagePacks(fixture, `${folder}packs/`);
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([{ path: '**', component: OtherScreenComponent }]),
+      { provide: LANGUAGE_PACK_BASE_URL, useValue: packBaseUrl },
+      ...(providers as []),
+    ],
+  });
+  const query = await useFixtureStoreApi(fixture, folder);
+  await fixture.answer(`${query}AddWarning`, envelope(true));
+  await new Promise((loaded) =>
+    TestBed.inject(LocalizationService).parseLanguagePack(loaded, 'en'),
+  );
+  TestBed.inject(RootContext).applyLanguage('en');
+  return query;
+}
+
+/** Finding and reading a screen's parts by their `data-test` names. */
+export function screenParts<T>(screen: () => ComponentFixture<T>) {
+  const element = () => screen().nativeElement as HTMLElement;
+  const findAll = (test: string) => [
+    ...element().querySelectorAll<HTMLElement>(`[data-test="${test}"]`),
+  ];
+  const find = (test: string) => findAll(test)[0] ?? null;
+  const text = (part: HTMLElement | null | undefined) =>
+    part?.textContent?.replace(/\s+/g, ' ').trim();
+  return { element, find, findAll, text };
+}
+
+/** Builds a screen; its Ionic hooks are then called by the test as the outlet would. */
+export async function buildScreen<T>(type: Type<T>): Promise<ComponentFixture<T>> {
+  const screen = TestBed.createComponent(type);
+  await screen.whenStable();
+  return screen;
+}
+
+/** Answers the one popup on screen once it has finished opening. */
+export async function answerOnlyPopup(button: string): Promise<HTMLIonAlertElement> {
+  const [alert] = await waitForAlerts(1);
+  await vi.waitFor(() => expect(alert.classList).not.toContain('overlay-hidden'));
+  await tapButton(alert, button);
+  return alert;
+}
+
+/** Whether a tap on `target` reaches the target's own listeners. */
+export function tapReaches(target: HTMLElement): boolean {
+  let reached = false;
+  const listener = () => (reached = true);
+  target.addEventListener('click', listener);
+  target.click();
+  target.removeEventListener('click', listener);
+  return reached;
+}
