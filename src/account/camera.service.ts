@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { deepExtend } from '../core/deep-extend';
 import { CameraPort, PictureSource } from '../platform/camera.port';
-import { loadPicture } from '../platform/picture-canvas';
+import { PictureCanvas } from '../platform/picture-canvas';
 import { cropLayout } from './crop-geometry';
 import { CROP_SET_ROLE, CropWindowComponent } from './crop-window.component';
 
@@ -28,6 +28,7 @@ function defaultCameraOptions(): CameraOptions {
 export class CameraService {
   private readonly cameraPort = inject(CameraPort);
   private readonly modalController = inject(ModalController);
+  private readonly pictureCanvas = inject(PictureCanvas);
 
   /** A new photograph; `success` gets it as a JPEG data address. */
   takePicture(
@@ -80,7 +81,7 @@ export class CameraService {
 
   /** The square the shopper set, or undefined on Cancel; a picture without size as it is. */
   private async crop(dataUrl: string): Promise<string | undefined> {
-    const picture = await loadPicture(dataUrl);
+    const picture = await this.pictureCanvas.load(dataUrl);
     const width = picture?.naturalWidth ?? 0;
     const height = picture?.naturalHeight ?? 0;
     if (!picture || width === 0 || height === 0) return dataUrl;

@@ -1,17 +1,16 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  Input,
   ViewEncapsulation,
-  computed,
   inject,
-  input,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ScrollHandleDirective } from '../behaviours/scroll-handle.directive';
 import { CustomScrollDelegate } from '../core/custom-scroll-delegate.service';
-import { cutSquareAsJpeg } from '../platform/picture-canvas';
+import { PictureCanvas } from '../platform/picture-canvas';
 import { RootContext } from '../shell/root-context';
 import { CROP_WINDOW_SIZE, CropLayout, cropSquare } from './crop-geometry';
 
@@ -38,18 +37,18 @@ export class CropWindowComponent {
   protected readonly rootContext = inject(RootContext);
   private readonly modalController = inject(ModalController);
   private readonly scrollDelegate = inject(CustomScrollDelegate);
+  private readonly pictureCanvas = inject(PictureCanvas);
 
-  readonly picture = input.required<HTMLImageElement>();
-  readonly layout = input.required<CropLayout>();
+  // Plain inputs: the popup controller assigns its properties rather than binding them.
+  @Input({ required: true }) picture!: HTMLImageElement;
+  @Input({ required: true }) layout!: CropLayout;
 
   protected readonly windowSize = CROP_WINDOW_SIZE;
-  protected readonly pictureUrl = computed(() => this.picture().src);
-  protected readonly sideways = computed(() => this.layout().scrolls === 'sideways');
 
   protected async set(): Promise<void> {
     const area = await this.scrollDelegate.getByHandle('imgeditor')?.getScrollElement();
-    const cut = cropSquare(this.layout(), area?.scrollLeft ?? 0, area?.scrollTop ?? 0);
-    const square = cutSquareAsJpeg(this.picture(), cut, CROPPED_JPEG_QUALITY);
+    const cut = cropSquare(this.layout, area?.scrollLeft ?? 0, area?.scrollTop ?? 0);
+    const square = this.pictureCanvas.cutSquareAsJpeg(this.picture, cut, CROPPED_JPEG_QUALITY);
     await this.modalController.dismiss(square, CROP_SET_ROLE);
   }
 

@@ -1,8 +1,8 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { isNativePlatform } from './native-platform';
-import { fitPictureAsJpeg } from './picture-canvas';
+import { PictureCanvas } from './picture-canvas';
 
 /** Where a picture comes from: a new photograph, or one the phone already holds. */
 export type PictureSource = 'camera' | 'library';
@@ -58,12 +58,13 @@ export class CapacitorCamera extends CameraPort {
  * re-encoded on a drawing surface to keep the same contract.
  */
 export class FilePickerCamera extends CameraPort {
+  private readonly pictureCanvas = inject(PictureCanvas);
   readonly available = true;
 
   async getPicture(request: PictureRequest): Promise<string | undefined> {
     const file = await pickPictureFile();
     return file
-      ? fitPictureAsJpeg(file, request.width, request.height, request.quality)
+      ? this.pictureCanvas.fitAsJpeg(file, request.width, request.height, request.quality)
       : undefined;
   }
 }

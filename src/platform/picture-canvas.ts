@@ -1,4 +1,4 @@
-/** Picture decoding and encoding on the web view's drawing surface. */
+import { Injectable } from '@angular/core';
 
 const JPEG_PREFIX = 'data:image/jpeg;base64,';
 
@@ -6,7 +6,7 @@ const JPEG_PREFIX = 'data:image/jpeg;base64,';
  * The picture file as JPEG Base64 text (no data-address prefix), scaled down to fit within
  * `width` × `height` and turned by its own orientation mark. Undefined when it cannot be read.
  */
-export async function fitPictureAsJpeg(
+async function fitPictureAsJpeg(
   file: Blob,
   width: number,
   height: number,
@@ -29,7 +29,7 @@ export async function fitPictureAsJpeg(
 }
 
 /** The loaded picture, or undefined when it cannot be decoded. */
-export function loadPicture(url: string): Promise<HTMLImageElement | undefined> {
+function loadPicture(url: string): Promise<HTMLImageElement | undefined> {
   return new Promise((resolve) => {
     const picture = new Image();
     picture.onload = () => resolve(picture);
@@ -48,11 +48,7 @@ export interface SquareCut {
 }
 
 /** Draws the picture at the drawn size and cuts out the square, as a JPEG data address. */
-export function cutSquareAsJpeg(
-  picture: CanvasImageSource,
-  cut: SquareCut,
-  quality: number,
-): string {
+function cutSquareAsJpeg(picture: CanvasImageSource, cut: SquareCut, quality: number): string {
   const surface = document.createElement('canvas');
   surface.width = cut.side;
   surface.height = cut.side;
@@ -60,4 +56,15 @@ export function cutSquareAsJpeg(
     .getContext('2d')
     ?.drawImage(picture, -cut.left, -cut.top, cut.drawnWidth, cut.drawnHeight);
   return surface.toDataURL('image/jpeg', quality);
+}
+
+/**
+ * Picture decoding and encoding on the web view's drawing surface, there on phones and in
+ * browsers alike.
+ */
+@Injectable({ providedIn: 'root' })
+export class PictureCanvas {
+  readonly fitAsJpeg = fitPictureAsJpeg;
+  readonly load = loadPicture;
+  readonly cutSquareAsJpeg = cutSquareAsJpeg;
 }
