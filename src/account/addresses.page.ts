@@ -1,15 +1,205 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { createOutline, locationOutline, trashOutline } from 'ionicons/icons';
+import { CharLimitDirective } from '../behaviours/char-limit.directive';
+import { fieldRules } from '../behaviours/field-rules';
+import { OnValidSubmitDirective } from '../behaviours/on-valid-submit.directive';
+import { ReplaceArabicDigitsDirective } from '../behaviours/replace-arabic-digits.directive';
+import { ScrollHandleDirective } from '../behaviours/scroll-handle.directive';
+import { ValidatedDirective } from '../behaviours/validated.directive';
+import { CustomScrollDelegate } from '../core/custom-scroll-delegate.service';
+import { PopupService } from '../core/popup.service';
+import { BackButtonOverride } from '../shell/back-button-override.service';
+import { readNavParams } from '../shell/nav-params';
+import { RootContext } from '../shell/root-context';
+import { ScreenHistory } from '../shell/screen-history';
+import { CustomerService } from './customer.service';
+import { AddressRecord } from './models';
+import { COUNTRY_ID, PlaceLookups } from './place-lookups';
 
-/** Screen `app.addresses`; its content is built with the screen's own feature. */
+export type AddressStep = 1 | 2 | 3;
+
+const LIST_TITLE = 'Account.CustomerAddresses';
+
+function stepOf(param: string | undefined): AddressStep {
+  return param === '2' ? 2 : param === '3' ? 3 : 1;
+}
+
+const text = (validators = [fieldRules.required, fieldRules.maxLength(50)]) =>
+  new FormControl('', { nonNullable: true, validators });
+
+/** Screen `app.addresses`: the address list (step 1), the address form (2) and its SMS code (3). */
 @Component({
   selector: 'app-addresses-page',
   templateUrl: '../templates/addresses.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent],
+  styleUrls: ['./account-forms.scss', './addresses.page.scss'],
+  imports: [
+    ReactiveFormsModule,
+    OnValidSubmitDirective,
+    ValidatedDirective,
+    CharLimitDirective,
+    ReplaceArabicDigitsDirective,
+    ScrollHandleDirective,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AddressesCtrl {}
+export class AddressesCtrl {
+  protected readonly rootContext = inject(RootContext);
+  private readonly customerService = inject(CustomerService);
+  private readonly popupService = inject(PopupService);
+  private readonly scrollDelegate = inject(CustomScrollDelegate);
+  private readonly screenHistory = inject(ScreenHistory);
+  private readonly backButtonOverride = inject(BackButtonOverride);
+  private readonly route = inject(ActivatedRoute);
+
+  protected readonly step = signal<AddressStep>(1);
+  protected readonly processing = signal(false);
+  private readonly titleKey = signal(LIST_TITLE);
+  protected readonly title = computed(() =>
+    this.titleKey() ? this.rootContext.getResource(this.titleKey()) : '',
+  );
+  protected readonly addresses = signal<AddressRecord[]>([]);
+
+  protected readonly addressForm = new FormGroup({
+    id: new FormControl(0, { nonNullable: true }),
+    countryId: new FormControl(COUNTRY_ID, { nonNullable: true }),
+    firstName: text(),
+    lastName: text(),
+    email: text([fieldRules.required, fieldRules.maxLength(50), fieldRules.email]),
+    stateProvinceId: new FormControl<number | null>(null, [fieldRules.required]),
+    area: new FormControl<string | null>(null, [fieldRules.required]),
+    address1: text(),
+    address2: text([fieldRules.maxLength(50)]),
+    phoneNumber: text([fieldRules.required, fieldRules.mobileNumber]),
+  });
+  protected readonly codeForm = new FormGroup({
+    activationCode: text([fieldRules.required, fieldRules.digitsOnly]),
+  });
+
+  protected readonly places = new PlaceLookups(
+    {
+      emirate: this.addressForm.controls.stateProvinceId,
+      area: this.addressForm.controls.area,
+    },
+    false,
+  );
+
+  constructor() {
+    addIcons({ locationOutline, createOutline, trashOutline });
+  }
+
+  ionViewWillEnter(): void {
+    // Until the next change of screen, back from the form or the code step shows the list.
+    this.backButtonOverride.setup(this, () => this.goBack());
+    void this.enter(stepOf(readNavParams(this.route.snapshot)['step']));
+  }
+
+  /** Resets the screen and loads the list, the emirates, the constants and the areas anew. */
+  private async enter(step: AddressStep): Promise<void> {
+    this.showStep(step, step === 1 ? LIST_TITLE : '');
+    this.processing.set(false);
+    this.addresses.set([]);
+    this.addressForm.reset();
+    this.codeForm.reset();
+    this.places.reset();
+    const list = this.customerService.getAddresses((addresses) => this.addresses.set(addresses));
+    this.addressForm.controls.countryId.setValue(COUNTRY_ID);
+    await Promise.all([list, this.places.load(COUNTRY_ID)]);
+  }
+
+  protected editAddress(addressId: number): void {
+    this.scrollToTop();
+    this.showStep(2, 'Account.CustomerAddresses.Edit');
+    void this.customerService.getAddress(addressId, (address) => {
+      const stateProvinceId = address.stateProvinceId || this.places.firstEmirateId() || null;
+      this.addressForm.patchValue({
+        ...address,
+        address2: address.address2 ?? '',
+        stateProvinceId,
+      });
+    });
+  }
+
+  protected async addNewAddress(): Promise<void> {
+    this.scrollToTop();
+    const { email } = this.addressForm.getRawValue();
+    this.addressForm.reset({ id: 0, countryId: COUNTRY_ID, email });
+    this.showStep(2, 'Account.CustomerAddresses.AddNew');
+    await this.places.load(COUNTRY_ID);
+  }
+
+  /** The shopper's own choice of emirate starts from that emirate's first area. */
+  protected onStateProvinceChange(emirateId: number): void {
+    this.addressForm.controls.area.setValue(null);
+    this.places.getAreas(emirateId);
+  }
+
+  protected async saveAddress(): Promise<void> {
+    const form = this.addressForm.getRawValue();
+    if (form.id > 0) {
+      await this.customerService.updateAddress(form, (saved) => {
+        if (saved === true) void this.enter(1);
+      });
+      return;
+    }
+    await this.customerService.addAddress(form, (added) => {
+      if (added.verified === true) void this.enter(1);
+      else this.showStep(3, '');
+    });
+  }
+
+  protected async deleteAddress(addressId: number): Promise<void> {
+    if (!(await this.popupService.confirm())) return;
+    await this.customerService.deleteAddress(addressId, (deleted) => {
+      if (deleted === true) void this.enter(1);
+    });
+  }
+
+  protected async verifyAddress(): Promise<void> {
+    this.processing.set(true);
+    const confirmed = await this.customerService.verifyAddress(
+      this.codeForm.getRawValue().activationCode,
+    );
+    this.processing.set(false);
+    if (confirmed === true) await this.enter(1);
+  }
+
+  private showStep(step: AddressStep, titleKey: string): void {
+    this.step.set(step);
+    this.titleKey.set(titleKey);
+  }
+
+  private scrollToTop(): void {
+    void this.scrollDelegate.getByHandle('addressScroll')?.scrollToTop();
+  }
+
+  /** Back from the form or the code step shows the list as it was loaded; from the list, leaves. */
+  private goBack(): void {
+    if (this.step() === 1) this.screenHistory.goBack();
+    else this.showStep(1, LIST_TITLE);
+  }
+}

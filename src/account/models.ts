@@ -101,7 +101,7 @@ export interface AddressFields {
   address2?: string | null;
   countryId?: number;
   stateProvinceId?: number | null;
-  area?: string;
+  area?: string | null;
 }
 
 /** The result of "addressAdd": the new address, and whether the server has confirmed it. */

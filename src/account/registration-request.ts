@@ -1,7 +1,5 @@
 import { RegistrationForm } from './models';
-
-/** All addresses, and so every registration, lie in this country. */
-export const COUNTRY_ID = 81;
+import { COUNTRY_ID } from './place-lookups';
 
 const dayPattern = /^(\d{4})-(\d{2})-(\d{2})/;
 

@@ -1,0 +1,349 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { LANGUAGE_PACK_BASE_URL, LocalizationService } from '../core/localization.service';
+import { RootContext } from '../shell/root-context';
+import { removeAlerts, tapButton, waitForAlerts } from '../testing/alerts';
+import { pressHardwareBack } from '../testing/hardware-back';
+import { HttpFixture } from '../testing/http-fixture';
+import { serveShippedLanguagePacks } from '../testing/language-packs';
+import { envelope, useFixtureStoreApi } from '../testing/store-api';
+import { AddressesCtrl } from './addresses.page';
+import { AddressRecord, ConstantRecord } from './models';
+
+@Component({ template: '' })
+class OtherScreenComponent {}
+
+const emirates = [
+  { id: 1, name: 'Abu Dhabi' },
+  { id: 2, name: 'Dubai' },
+  { id: 3, name: 'Fujairah' },
+];
+
+const area = (code: string, emirateId: number, groupName = 'AR'): ConstantRecord => ({
+  groupName,
+  code,
+  englishName: `Area ${code}`,
+  arabicName: `منطقة ${code}`,
+  emirateId,
+});
+
+// Fujairah (3) has no areas; a constant of another group names emirate 2 too.
+const constants = [
+  area('AD1', 1),
+  area('AD2', 1),
+  area('DX1', 2),
+  area('DX2', 2),
+  area('DX3', 2),
+  area('XX', 2, 'PT'),
+];
+
+const address = (id: number, extra: Partial<AddressRecord> = {}): AddressRecord => ({
+  id,
+  firstName: `First${id}`,
+  lastName: `Last${id}`,
+  email: `person${id}@example.com`,
+  phoneNumber: '0501234567',
+  faxNumber: null,
+  address1: `Street ${id}`,
+  address2: `Tower ${id}`,
+  countryId: 81,
+  stateProvinceId: 2,
+  area: 'DX1',
+  city: 'Dubai',
+  countryName: 'United Arab Emirates',
+  ...extra,
+});
+
+describe('the address book', () => {
+  const fixture = new HttpFixture();
+  let run = 0;
+  let query: string;
+  let harness: RouterTestingHarness;
+
+  const path = (operation: string) => `${query}${operation}`;
+  const element = () => harness.routeNativeElement as HTMLElement;
+  const find = (test: string) => element().querySelector<HTMLElement>(`[data-test=${test}]`);
+  const findAll = (test: string) => [
+    ...element().querySelectorAll<HTMLElement>(`[data-test=${test}]`),
+  ];
+  const text = (test: string) => find(test)?.textContent?.replace(/\s+/g, ' ').trim();
+  const value = (test: string) => (find(test) as HTMLIonInputElement | HTMLIonSelectElement).value;
+  const options = (test: string) =>
+    [...find(test)!.querySelectorAll('ion-select-option')].map((option) => option.value);
+  const stable = () => harness.fixture.whenStable();
+  const requests = (operation: string) => fixture.received(path(operation));
+  const bodies = async (operation: string) =>
+    (await requests(operation)).map((request) => JSON.parse(request.body));
+
+  async function open(): Promise<void> {
+    harness = await RouterTestingHarness.create();
+    const screen = await harness.navigateByUrl('/app/addresses/1/editaccount/false', AddressesCtrl);
+    screen.ionViewWillEnter();
+    await vi.waitFor(async () => expect(await requests('getConstants')).toHaveLength(1));
+    await stable();
+  }
+
+  async function tap(test: string, index = 0): Promise<void> {
+    findAll(test)[index].click();
+    await stable();
+  }
+
+  async function type(test: string, text: string): Promise<void> {
+    const input = find(test) as HTMLIonInputElement;
+    input.value = text;
+    input.dispatchEvent(new CustomEvent('ionInput', { bubbles: true }));
+    await stable();
+  }
+
+  /** The shopper picks an emirate the way the choice list reports it. */
+  async function chooseEmirate(id: number): Promise<void> {
+    const select = find('address-emirate') as HTMLIonSelectElement;
+    select.value = id;
+    select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: id }, bubbles: true }));
+    await stable();
+  }
+
+  async function submit(form: string): Promise<void> {
+    find(form)!.dispatchEvent(new Event('submit', { cancelable: true }));
+    await stable();
+  }
+
+  async function answerPopup(button: string): Promise<void> {
+    const [alert] = await waitForAlerts(1);
+    await vi.waitFor(() => expect(alert.classList).not.toContain('overlay-hidden'));
+    await tapButton(alert, button);
+    await stable();
+  }
+
+  beforeEach(async () => {
+    run += 1;
+    const packBaseUrl = await serveShippedLanguagePacks(fixture, `/address-book-${run}/packs/`);
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([
+          { path: 'app/addresses/:step/:returnstate/:standalone', component: AddressesCtrl },
+          { path: '**', component: OtherScreenComponent },
+        ]),
+        { provide: LANGUAGE_PACK_BASE_URL, useValue: packBaseUrl },
+      ],
+    });
+    query = await useFixtureStoreApi(fixture, `/address-book-${run}/`);
+    await new Promise((loaded) =>
+      TestBed.inject(LocalizationService).parseLanguagePack(loaded, 'en'),
+    );
+    TestBed.inject(RootContext).applyLanguage('en');
+    await fixture.answer(path('AddWarning'), envelope(true));
+    await fixture.answer(path('getAddresses'), envelope([address(5), address(6)]));
+    await fixture.answer(path('getStateProvinceList'), envelope(emirates));
+    await fixture.answer(path('getConstants'), envelope(constants));
+  });
+
+  afterEach(async () => {
+    // Leaving the screen ends its back override, which would otherwise outrank the next test's.
+    await TestBed.inject(Router).navigateByUrl('/elsewhere');
+    removeAlerts();
+  });
+
+  it('lists the addresses with their lines under the title', async () => {
+    await open();
+    await vi.waitFor(() => expect(findAll('address-card')).toHaveLength(2));
+    expect(text('addresses-title')).toBe('Addresses');
+    expect(findAll('address-name').map((name) => name.textContent?.trim())).toEqual([
+      'First5 Last5',
+      'First6 Last6',
+    ]);
+    expect(text('address-card')).toContain('person5@example.com');
+    expect(text('address-card')).toContain('United Arab Emirates');
+    const [request] = await requests('getStateProvinceList');
+    expect(new URL(request.url, fixture.baseUrl).searchParams.get('countryId')).toBe('81');
+  });
+
+  it('editing keeps the address own area and offers the areas of its emirate', async () => {
+    await fixture.answer(path('getAddress'), envelope(address(6, { area: 'DX3' })));
+    await open();
+    await tap('address-edit', 1);
+    expect(text('addresses-title')).toBe('Edit address');
+    await vi.waitFor(() => expect(value('address-first-name')).toBe('First6'));
+
+    expect(value('address-emirate')).toBe(2);
+    expect(value('address-area')).toBe('DX3');
+    expect(options('address-area')).toEqual(['DX1', 'DX2', 'DX3']);
+    const [request] = await requests('getAddress');
+    expect(new URL(request.url, fixture.baseUrl).searchParams.get('addressId')).toBe('6');
+  });
+
+  it('opens an address without an emirate with the first emirate chosen', async () => {
+    await fixture.answer(path('getAddress'), envelope(address(6, { stateProvinceId: null })));
+    await open();
+    await tap('address-edit', 1);
+    await vi.waitFor(() => expect(value('address-first-name')).toBe('First6'));
+    expect(value('address-emirate')).toBe(1);
+  });
+
+  it.each([
+    { chosen: 1, area: 'AD1', offered: ['AD1', 'AD2'] },
+    // An emirate without areas leaves the previous emirate's list, and no area chosen.
+    { chosen: 3, area: null, offered: ['DX1', 'DX2', 'DX3'] },
+  ])('choosing emirate $chosen gives area $area', async ({ chosen, area, offered }) => {
+    await fixture.answer(path('getAddress'), envelope(address(6, { area: 'DX3' })));
+    await open();
+    await tap('address-edit', 1);
+    await vi.waitFor(() => expect(value('address-area')).toBe('DX3'));
+
+    await chooseEmirate(chosen);
+
+    expect(value('address-area')).toBe(area);
+    expect(options('address-area')).toEqual(offered);
+  });
+
+  it('a new address keeps the e-mail address of the one edited before and starts anew', async () => {
+    await fixture.answer(path('getAddress'), envelope(address(6, { area: 'DX3' })));
+    await open();
+    await tap('address-edit', 1);
+    await vi.waitFor(() => expect(value('address-email')).toBe('person6@example.com'));
+    pressHardwareBack();
+    await stable();
+
+    await tap('address-add');
+    expect(text('addresses-title')).toBe('Add new address');
+    await vi.waitFor(() => expect(value('address-area')).toBe('AD1'));
+    expect(value('address-email')).toBe('person6@example.com');
+    for (const field of ['first-name', 'last-name', 'address1', 'address2', 'phone']) {
+      expect(value(`address-${field}`)).toBe('');
+    }
+    expect(value('address-emirate')).toBe(1);
+  });
+
+  it('adds an address that needs a code, then confirms it and shows the list afresh', async () => {
+    await fixture.answer(path('addressAdd'), envelope({ id: 9, verified: false }));
+    await fixture.answer(path('verifyAddress'), envelope(true));
+    await open();
+    await tap('address-add');
+    await vi.waitFor(() => expect(value('address-area')).toBe('AD1'));
+    await type('address-first-name', 'Huda');
+    await type('address-last-name', 'Saleh');
+    await type('address-email', 'huda@example.com');
+    await type('address-address1', 'Street 4');
+    await type('address-phone', '055-1234567');
+    await submit('address-form');
+
+    await vi.waitFor(() => expect(find('address-code-form')).not.toBeNull());
+    expect(await bodies('addressAdd')).toEqual([
+      {
+        firstName: 'Huda',
+        lastName: 'Saleh',
+        email: 'huda@example.com',
+        phoneNumber: '055-1234567',
+        address1: 'Street 4',
+        address2: '',
+        countryId: 81,
+        stateProvinceId: 1,
+        area: 'AD1',
+      },
+    ]);
+    expect(text('addresses-title')).toBe('');
+
+    await fixture.answer(path('getAddresses'), envelope([address(5), address(6), address(9)]));
+    await type('address-code', '482913');
+    await submit('address-code-form');
+
+    await vi.waitFor(() => expect(findAll('address-card')).toHaveLength(3));
+    expect(await bodies('verifyAddress')).toEqual([{ smsToken: '482913' }]);
+    expect(text('addresses-title')).toBe('Addresses');
+  });
+
+  it.each([
+    { verified: true, step: 'the list', shown: 'address-card' },
+    { verified: undefined, step: 'the code step', shown: 'address-code-form' },
+  ])('an added address answered verified $verified leads to $step', async (row) => {
+    await fixture.answer(path('addressAdd'), envelope({ id: 9, verified: row.verified }));
+    await open();
+    await tap('address-add');
+    await vi.waitFor(() => expect(value('address-area')).toBe('AD1'));
+    for (const [field, text] of [
+      ['first-name', 'Huda'],
+      ['last-name', 'Saleh'],
+      ['email', 'huda@example.com'],
+      ['address1', 'Street 4'],
+      ['phone', '0551234567'],
+    ]) {
+      await type(`address-${field}`, text);
+    }
+    await submit('address-form');
+    await vi.waitFor(() => expect(find(row.shown)).not.toBeNull());
+  });
+
+  it('does not save a form with an invalid mobile number', async () => {
+    await fixture.answer(path('updateAddress'), envelope(true));
+    await fixture.answer(path('getAddress'), envelope(address(6)));
+    await open();
+    await tap('address-edit', 1);
+    await vi.waitFor(() => expect(value('address-first-name')).toBe('First6'));
+    await type('address-phone', '0451234567');
+    await submit('address-form');
+    expect(await requests('updateAddress')).toHaveLength(0);
+    expect(find('address-phone')!.closest('[validated]')!.classList).toContain('has-error');
+  });
+
+  it('saves an edited address and shows the list afresh', async () => {
+    await fixture.answer(path('updateAddress'), envelope(true));
+    await fixture.answer(path('getAddress'), envelope(address(6, { area: 'DX3' })));
+    await open();
+    await tap('address-edit', 1);
+    await vi.waitFor(() => expect(value('address-area')).toBe('DX3'));
+    await type('address-address1', 'New street 1');
+    await fixture.answer(
+      path('getAddresses'),
+      envelope([address(6, { address1: 'New street 1' })]),
+    );
+    await submit('address-form');
+
+    await vi.waitFor(() => expect(findAll('address-card')).toHaveLength(1));
+    const [body] = await bodies('updateAddress');
+    expect(body).toMatchObject({
+      id: 6,
+      address1: 'New street 1',
+      area: 'DX3',
+      stateProvinceId: 2,
+    });
+    expect(text('addresses-title')).toBe('Addresses');
+  });
+
+  it.each([
+    { answer: 'No', deletes: 0 },
+    { answer: 'Yes', deletes: 1 },
+  ])('deleting asks first; $answer deletes $deletes', async ({ answer, deletes }) => {
+    await fixture.answer(path('addressDelete'), envelope(true));
+    await open();
+    await vi.waitFor(() => expect(findAll('address-card')).toHaveLength(2));
+    await fixture.answer(path('getAddresses'), envelope([address(6)]));
+    await tap('address-delete', 0);
+    await answerPopup(answer);
+
+    await vi.waitFor(async () => expect(await bodies('addressDelete')).toHaveLength(deletes));
+    if (deletes) {
+      expect(await bodies('addressDelete')).toEqual([{ id: 5 }]);
+      await vi.waitFor(() => expect(findAll('address-card')).toHaveLength(1));
+    } else {
+      expect(findAll('address-card')).toHaveLength(2);
+    }
+  });
+
+  it('back from the form shows the list as loaded, without asking again; then leaves', async () => {
+    await fixture.answer(path('getAddress'), envelope(address(5)));
+    await open();
+    await vi.waitFor(() => expect(findAll('address-card')).toHaveLength(2));
+    await tap('address-edit', 0);
+    expect(find('address-form')).not.toBeNull();
+
+    pressHardwareBack();
+    await stable();
+
+    expect(findAll('address-card')).toHaveLength(2);
+    expect(text('addresses-title')).toBe('Addresses');
+    expect(await requests('getAddresses')).toHaveLength(1);
+    expect(TestBed.inject(Router).url).toBe('/app/addresses/1/editaccount/false');
+  });
+});

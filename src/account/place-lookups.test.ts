@@ -1,0 +1,33 @@
+import { areasOf } from './place-lookups';
+import { ConstantRecord } from './models';
+
+const constant = (
+  code: string,
+  emirateId: number | undefined,
+  groupName = 'AR',
+): ConstantRecord => ({
+  groupName,
+  code,
+  englishName: code,
+  arabicName: code,
+  emirateId,
+});
+
+const constants = [
+  constant('E1-A', 1),
+  constant('E11-A', 11),
+  constant('E1-B', 1),
+  constant('E1-PT', 1, 'PT'),
+  constant('NONE', undefined),
+  constant('E1-lower', 1, 'ar'),
+];
+
+describe('areasOf', () => {
+  it.each([
+    { emirate: 1, codes: ['E1-A', 'E1-B'] },
+    { emirate: 11, codes: ['E11-A'] },
+    { emirate: 4, codes: [] },
+  ])('gives emirate $emirate the areas $codes, in order', ({ emirate, codes }) => {
+    expect(areasOf(constants, emirate).map((area) => area.code)).toEqual(codes);
+  });
+});
