@@ -377,6 +377,7 @@ describe('the product screen', () => {
     await open(detail({ available: false, disableBuyButton: false }));
 
     expect(find('product-add-to-cart')).toBeNull();
+    expect(find('product-picture-cart-mark')).toBeNull();
     const icon = find('product-picture-cart') as HTMLIonButtonElement;
     expect(icon.disabled).toBe(true);
     icon.dispatchEvent(new MouseEvent('click', { bubbles: true }));
@@ -387,6 +388,7 @@ describe('the product screen', () => {
   it('the buy button takes its in-cart look when the cart holds the product', async () => {
     await open(detail());
     expect(find('product-add-to-cart')?.classList).not.toContain('in-cart');
+    expect(text('product-picture-cart-mark')).toBe('+');
 
     rootContext.cart.set([
       {
@@ -402,7 +404,7 @@ describe('the product screen', () => {
     ]);
     await stable();
     expect(find('product-add-to-cart')?.classList).toContain('in-cart');
-    expect(find('product-picture-cart')?.textContent?.trim()).toBe('2');
+    expect(text('product-picture-cart-mark')).toBe('2');
   });
 
   it.each([
