@@ -52,7 +52,11 @@ async function openFromSideMenu(page: Page, language: Language, category: string
   const side = language === 'ae' ? 'right' : 'left';
   await page.evaluate(
     (menuId) =>
-      (document.querySelector(`ion-menu[menu-id=${menuId}]`) as HTMLIonMenuElement).open(),
+      (
+        document.querySelector(`ion-menu[menu-id=${menuId}]`) as unknown as {
+          open(): Promise<boolean>;
+        }
+      ).open(),
     side,
   );
   await page
@@ -77,10 +81,12 @@ async function shownAmounts(page: Page): Promise<number[]> {
 async function scrollToEnd(page: Page): Promise<void> {
   await listing(page)
     .locator('ion-content.listing')
-    .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+    .evaluate((content) =>
+      (content as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+    );
 }
 
-/** Pictures that have loaded and show something. */
+/** Pictures that have not loaded or show nothing. */
 async function brokenPictures(page: Page): Promise<string[]> {
   return listing(page)
     .locator('img')
@@ -89,6 +95,15 @@ async function brokenPictures(page: Page): Promise<string[]> {
         .filter((picture) => !picture.complete || picture.naturalWidth === 0)
         .map((p) => p.src),
     );
+}
+
+/** Answers every popup on screen with OK, the newest first, until none is left. */
+async function dismissPopups(page: Page): Promise<void> {
+  const alerts = page.locator('ion-alert');
+  for (let shown = await alerts.count(); shown > 0; shown = await alerts.count()) {
+    await alerts.last().getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => alerts.count()).toBe(shown - 1);
+  }
 }
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -195,4 +210,33 @@ describe('the product listing', () => {
       expect(errors).toEqual([]);
     },
   );
+
+  it('offline, a failed page waits for the shopper instead of asking again and again', async () => {
+    await startIn(page, 'en');
+    await openFromSideMenu(page, 'en', texts.en.category);
+    await tileCount(page, 10);
+
+    await context.setOffline(true);
+    await scrollToEnd(page);
+    const alert = page.locator('ion-alert');
+    // The offline warning, then the general error: both answered, neither comes back.
+    await alert
+      .locator('.alert-message', { hasText: 'not connected to internet' })
+      .waitFor({ timeout: 5000 });
+    await dismissPopups(page);
+    const retry = listing(page).locator('[data-test=listing-retry]');
+    await expect.poll(() => retry.isVisible()).toBe(true);
+    await scrollToEnd(page);
+    // Long enough for several debounced loads: none is made, so no warning comes back.
+    await page.waitForTimeout(1500);
+    expect(await alert.count()).toBe(0);
+    expect(await tiles(page).count()).toBe(10);
+    expect(await listing(page).locator('[data-test=listing-no-products]').count()).toBe(0);
+    await shot(page, 'en-offline');
+
+    await context.setOffline(false);
+    await retry.click();
+    await tileCount(page, 20);
+    await expect.poll(() => retry.count()).toBe(0);
+  });
 });
