@@ -239,4 +239,21 @@ describe('the product listing', () => {
     await tileCount(page, 20);
     await expect.poll(() => retry.count()).toBe(0);
   });
+
+  it('on a tablet, four tiles a row, a first page that leaves the loader in view is followed by the next', async () => {
+    await page.setViewportSize({ width: 1024, height: 1366 });
+    await startIn(page, 'en');
+    const requests = categoryRequests(page);
+    await openFromSideMenu(page, 'en', 'Beauty & Perfumes');
+
+    // 13 products: the second page comes without any scroll, and it is the last.
+    await tileCount(page, 13);
+    await expect.poll(() => listing(page).locator('[data-test=listing-loader]').count()).toBe(0);
+    expect(requests.map((request) => request['pageIndex'])).toEqual(['1', '2']);
+    const rowTops = await tiles(page).evaluateAll((shown) =>
+      shown.slice(0, 5).map((tile) => Math.round(tile.getBoundingClientRect().top)),
+    );
+    expect(new Set(rowTops.slice(0, 4)).size).toBe(1);
+    expect(rowTops[4]).toBeGreaterThan(rowTops[0]);
+  });
 });
