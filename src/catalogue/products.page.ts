@@ -127,7 +127,7 @@ export class ProductsCtrl implements OnDestroy {
   private requestOf: number | undefined;
 
   /** Every load goes through here: a burst of requests is one load, with the last arguments. */
-  protected readonly requestLoad = trailingDebounce(
+  private readonly requestLoad = trailingDebounce(
     (subCategoryId?: number, subCategoryName?: string) => this.load(subCategoryId, subCategoryName),
     LOAD_DEBOUNCE_MS,
   );
