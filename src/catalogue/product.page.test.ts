@@ -312,8 +312,9 @@ describe('the product screen', () => {
       false,
       true,
     ]);
-    // The discount stays as the product loaded.
-    expect(text('product-discount')).toBe('25 % Off');
+    // Dearer than the old price: no saving to label.
+    expect(find('product-discount')).toBeNull();
+    expect(text('product-old-price')).toBe('100.00 AED');
 
     await fixture.answer(path('productDetailsAttributeChange'), envelope(change('')));
     find('product-attribute-list')!.dispatchEvent(
@@ -338,6 +339,22 @@ describe('the product screen', () => {
         ],
       },
     ]);
+  });
+
+  it.each([
+    ['50.00 AED', '50 % Off'],
+    ['66.50 AED', '33 % Off'],
+    ['100.00 AED', undefined],
+  ])('an option priced %s labels the saving on the old price as %s', async (price, label) => {
+    await open(detail({ productAttributes: [colour] }));
+    await fixture.answer(path('productDetailsAttributeChange'), envelope(change(price)));
+    await tap('product-colour', 1);
+    await vi.waitFor(() =>
+      expect(find('product-price')?.querySelector('.amount')?.textContent).toBe(
+        price.split(' ')[0],
+      ),
+    );
+    expect(text('product-discount')).toBe(label);
   });
 
   it('a failed attribute change keeps the price and pictures and shows the general error', async () => {

@@ -72,8 +72,6 @@ const SLIDER_PICTURES = 5;
 export interface ShownProduct extends ProductDetail {
   addToCartText: string;
   ratingPercentage: number;
-  /** Off the loaded prices: a later attribute price changes the price, not the label. */
-  discount: number | undefined;
 }
 
 /**
@@ -136,6 +134,15 @@ export class ProductCtrl {
     this.picturesShown().slice(0, SLIDER_PICTURES),
   );
   protected readonly price = computed(() => moneyParts(this.product()?.productPrice?.price));
+  /**
+   * Follows the current price, so a dearer option never shows the old price's saving; a price
+   * at or above the old one has no saving to label.
+   */
+  protected readonly discount = computed(() => {
+    const prices = this.product()?.productPrice;
+    const saving = prices?.oldPrice ? discountPercentage(prices.price, prices.oldPrice) : undefined;
+    return saving !== undefined && saving > 0 ? saving : undefined;
+  });
   protected readonly attributes = computed(() =>
     shownAttributes(this.product()?.productAttributes ?? []),
   );
@@ -195,9 +202,6 @@ export class ProductCtrl {
       ...product,
       addToCartText: this.rootContext.getResource(addToCartTextKey(product)),
       ratingPercentage: ratingPercentage(product.productReviewOverview ?? {}),
-      discount: product.productPrice?.oldPrice
-        ? discountPercentage(product.productPrice.price, product.productPrice.oldPrice)
-        : undefined,
     });
     this.picturesShown.set(product.pictureModels ?? []);
     for (const attribute of product.productAttributes ?? []) {
