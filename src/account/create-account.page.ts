@@ -1,15 +1,229 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { personAddOutline, phonePortraitOutline } from 'ionicons/icons';
+import { CharLimitDirective } from '../behaviours/char-limit.directive';
+import { fieldRules } from '../behaviours/field-rules';
+import { OnValidSubmitDirective } from '../behaviours/on-valid-submit.directive';
+import { ReplaceArabicDigitsDirective } from '../behaviours/replace-arabic-digits.directive';
+import { ScrollHandleDirective } from '../behaviours/scroll-handle.directive';
+import { ValidatedDirective } from '../behaviours/validated.directive';
+import { APP_SETTINGS } from '../core/app-settings';
+import { CustomScrollDelegate } from '../core/custom-scroll-delegate.service';
+import { HelperService } from '../core/helper.service';
+import { PopupService } from '../core/popup.service';
+import { ToastService } from '../core/toast.service';
+import { AppEvents } from '../shell/app-events';
+import { BackButtonOverride } from '../shell/back-button-override.service';
+import { readNavParams } from '../shell/nav-params';
+import { RootContext } from '../shell/root-context';
+import { ScreenHistory } from '../shell/screen-history';
+import { CustomerService } from './customer.service';
+import { CurrentCustomer } from './models';
+import { COUNTRY_ID, PlaceLookups } from './place-lookups';
+import { registrationTestData } from './registration-test-data';
 
-/** Screen `app.createaccount`; its content is built with the screen's own feature. */
+export type RegistrationStep = 1 | 2;
+
+const SCROLL_HANDLE = 'createAccountScroll';
+
+const text = (validators = [fieldRules.required, fieldRules.maxLength(50)]) =>
+  new FormControl('', { nonNullable: true, validators });
+
+/** Screen `app.createaccount`: the registration form (step 1) and the SMS activation (step 2). */
 @Component({
   selector: 'app-create-account-page',
   templateUrl: '../templates/createaccount.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent],
+  styleUrls: ['./account-forms.scss', './create-account.page.scss'],
+  imports: [
+    ReactiveFormsModule,
+    OnValidSubmitDirective,
+    ValidatedDirective,
+    CharLimitDirective,
+    ReplaceArabicDigitsDirective,
+    ScrollHandleDirective,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CreateAccountCtrl {}
+export class CreateAccountCtrl {
+  protected readonly rootContext = inject(RootContext);
+  private readonly customerService = inject(CustomerService);
+  private readonly helperService = inject(HelperService);
+  private readonly popupService = inject(PopupService);
+  private readonly toastService = inject(ToastService);
+  private readonly appEvents = inject(AppEvents);
+  private readonly scrollDelegate = inject(CustomScrollDelegate);
+  private readonly screenHistory = inject(ScreenHistory);
+  private readonly backButtonOverride = inject(BackButtonOverride);
+  private readonly route = inject(ActivatedRoute);
+  private readonly appSettings = inject(APP_SETTINGS);
+
+  protected readonly step = signal<RegistrationStep>(1);
+  private readonly returnstate = signal('');
+  protected readonly processing = signal(false);
+  protected readonly resendBySms = signal(false);
+  protected readonly title = computed(() =>
+    this.step() === 1
+      ? this.rootContext.getResource('PageTitle.Register')
+      : this.rootContext.messages().activation.activateAccountTitle,
+  );
+
+  protected readonly registrationForm = new FormGroup({
+    firstName: text(),
+    lastName: text(),
+    phoneNumber: text([fieldRules.required, fieldRules.mobileNumber]),
+    email: text([fieldRules.required, fieldRules.maxLength(50), fieldRules.email]),
+    dateOfBirth: new FormControl('', { nonNullable: true }),
+    stateProvinceId: new FormControl<number | null>(null, [fieldRules.required]),
+    areaCode: new FormControl<string | null>(null, [fieldRules.required]),
+    streetNameOrNo: text(),
+    buildingNameOrNo: text(),
+    username: text(),
+    password: text([fieldRules.required]),
+  });
+  protected readonly codeForm = new FormGroup({
+    activationCode: text([fieldRules.required, fieldRules.digitsOnly]),
+  });
+  /** The date field shows its label until a day is chosen. */
+  protected readonly dayChosen = signal(false);
+
+  protected readonly places = new PlaceLookups(
+    {
+      emirate: this.registrationForm.controls.stateProvinceId,
+      area: this.registrationForm.controls.areaCode,
+    },
+    true,
+  );
+
+  constructor() {
+    addIcons({ personAddOutline, phonePortraitOutline });
+    const { email, username, dateOfBirth } = this.registrationForm.controls;
+    // The username follows every valid e-mail address typed, also over a changed username.
+    email.valueChanges.pipe(takeUntilDestroyed()).subscribe((typed) => {
+      if (typed && email.valid) username.setValue(typed);
+    });
+    dateOfBirth.valueChanges
+      .pipe(takeUntilDestroyed())
+      .subscribe((day) => this.dayChosen.set(!!day));
+  }
+
+  ionViewWillEnter(): void {
+    // Until the next change of screen, back from the activation shows the registration form.
+    this.backButtonOverride.setup(this, () => this.goBack());
+    const params = readNavParams(this.route.snapshot);
+    this.step.set(params['step'] === '2' ? 2 : 1);
+    this.returnstate.set(params['returnstate'] ?? '');
+    this.processing.set(false);
+    this.resendBySms.set(false);
+    this.registrationForm.reset();
+    this.codeForm.reset();
+    this.places.reset();
+    if (this.step() !== 1) return;
+
+    this.processing.set(true);
+    // The form stays busy when the constants cannot be loaded, until the screen is entered again.
+    void this.places.load(COUNTRY_ID).then((loaded) => {
+      if (loaded) this.processing.set(false);
+    });
+    if (this.appSettings.debugMode) this.registrationForm.patchValue(registrationTestData());
+  }
+
+  protected async register(): Promise<void> {
+    this.processing.set(true);
+    const form = { ...this.registrationForm.getRawValue(), includeGuestToken: true };
+    await this.customerService.register(form, (customer) => this.registered(customer));
+    this.processing.set(false);
+  }
+
+  protected async activateAccount(): Promise<void> {
+    this.processing.set(true);
+    const { activationCode } = this.codeForm.getRawValue();
+    await this.customerService.activateAccountBySms(
+      activationCode,
+      (activated) =>
+        setTimeout(() => {
+          this.processing.set(false);
+          if (activated === true) this.displayWelcomeMessage();
+        }),
+      () => setTimeout(() => this.processing.set(false)),
+    );
+    // A failure shown by the error handler alone calls neither callback.
+    this.processing.set(false);
+  }
+
+  protected async resendActivationCode(): Promise<void> {
+    this.processing.set(true);
+    const { activation, errorMsgs } = this.rootContext.messages();
+    await this.customerService.resendActivationToken(
+      (sent) => {
+        this.processing.set(false);
+        if (sent === false) {
+          void this.popupService.warning(errorMsgs.oops, activation.activationCodeSendFailed);
+          return;
+        }
+        this.resendBySms.set(true);
+        void this.popupService.success(
+          errorMsgs.successful,
+          activation.activationCodeSentViaSMSSuccess,
+        );
+      },
+      () => this.processing.set(false),
+    );
+    this.processing.set(false);
+  }
+
+  protected goToStep(step: RegistrationStep): void {
+    setTimeout(() => {
+      this.step.set(step);
+      void this.scrollDelegate.getByHandle(SCROLL_HANDLE)?.scrollToTop();
+    });
+  }
+
+  private registered(customer: CurrentCustomer): void {
+    this.helperService.replaceHistory();
+    if (customer.smsValidated !== true) {
+      this.resendBySms.set(false);
+      // The server has made this guest the new account; the app goes on with a new guest.
+      this.customerService.logout(() => this.goToStep(2));
+      return;
+    }
+    this.appEvents.emit('refreshShoppingCart');
+    this.displayWelcomeMessage();
+  }
+
+  private displayWelcomeMessage(): void {
+    const name = this.customerService.currentCustomer().formattedUserName ?? '';
+    this.toastService.show(`${this.rootContext.messages().welcome} ${name}`, () =>
+      this.rootContext.transitionTo(this.returnstate(), {}, { location: 'replace' }),
+    );
+  }
+
+  private goBack(): void {
+    if (this.step() === 2) this.goToStep(1);
+    else this.screenHistory.goBack();
+  }
+}

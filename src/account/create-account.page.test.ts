@@ -1,0 +1,347 @@
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { Component, provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { APP_SETTINGS, appSettings } from '../core/app-settings';
+import { LANGUAGE_PACK_BASE_URL, LocalizationService } from '../core/localization.service';
+import { SettingService } from '../core/setting.service';
+import { AppEvents } from '../shell/app-events';
+import { RootContext } from '../shell/root-context';
+import { removeAlerts, tapButton, waitForAlerts } from '../testing/alerts';
+import { pressHardwareBack } from '../testing/hardware-back';
+import { HttpFixture } from '../testing/http-fixture';
+import { serveShippedLanguagePacks } from '../testing/language-packs';
+import { envelope } from '../testing/store-api';
+import { CreateAccountCtrl } from './create-account.page';
+import { localToday, registrationTestData } from './registration-test-data';
+
+@Component({ template: '' })
+class OtherScreenComponent {}
+
+const emirates = [
+  { id: 1, name: 'Abu Dhabi' },
+  { id: 2, name: 'Dubai' },
+];
+const constants = [
+  { groupName: 'AR', code: 'AD1', englishName: 'Khalifa', arabicName: 'خليفة', emirateId: 1 },
+  { groupName: 'AR', code: 'AD2', englishName: 'Mussafah', arabicName: 'مصفح', emirateId: 1 },
+  { groupName: 'AR', code: 'DX1', englishName: 'Deira', arabicName: 'ديرة', emirateId: 2 },
+  { groupName: 'AR', code: 'DX2', englishName: 'Jumeirah', arabicName: 'جميرا', emirateId: 2 },
+];
+
+const registeredAs = (smsValidated: boolean) => ({
+  customer: { id: 77, username: 'mona.a', formattedUserName: 'Mona Aziz', smsValidated },
+});
+
+describe('the registration screen', () => {
+  const fixture = new HttpFixture();
+  let run = 0;
+  let query: string;
+  let harness: RouterTestingHarness;
+  let refreshes: number;
+
+  const path = (operation: string) => `${query}${operation}`;
+  const element = () => harness.routeNativeElement as HTMLElement;
+  const find = (test: string) => element().querySelector<HTMLElement>(`[data-test=${test}]`);
+  const text = (test: string) => find(test)?.textContent?.replace(/\s+/g, ' ').trim();
+  const value = (test: string) => (find(test) as HTMLIonInputElement | HTMLIonSelectElement).value;
+  const options = (test: string) =>
+    [...find(test)!.querySelectorAll('ion-select-option')].map((option) => option.value);
+  const busy = () => (find('register-submit') as HTMLIonButtonElement).disabled;
+  const stable = () => harness.fixture.whenStable();
+  const router = () => TestBed.inject(Router);
+  const requests = (operation: string) => fixture.received(path(operation));
+  const bodies = async (operation: string) =>
+    (await requests(operation)).map((request) => JSON.parse(request.body));
+  const setting = (key: string, value: unknown) =>
+    new Promise<void>((written) => TestBed.inject(SettingService).set(key, value, written));
+
+  /** The store API on the fixture server below `folder`, in a debug build or not. */
+  function configure(folder: string, packBaseUrl: string, debugMode: boolean): void {
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideHttpClient(withFetch()),
+        provideIonicAngular({ mode: 'ios' }),
+        provideRouter([
+          {
+            path: 'app/createaccount/:step/:returnstate/:standalone',
+            component: CreateAccountCtrl,
+          },
+          { path: '**', component: OtherScreenComponent },
+        ]),
+        {
+          provide: APP_SETTINGS,
+          useValue: { ...appSettings, apiURL: `${fixture.baseUrl}${folder}`, debugMode },
+        },
+        { provide: LANGUAGE_PACK_BASE_URL, useValue: packBaseUrl },
+      ],
+    });
+  }
+
+  async function open(step = '1', returnstate = 'home', standalone = 'true'): Promise<void> {
+    harness = await RouterTestingHarness.create();
+    const screen = await harness.navigateByUrl(
+      `/app/createaccount/${step}/${returnstate}/${standalone}`,
+      CreateAccountCtrl,
+    );
+    screen.ionViewWillEnter();
+    await stable();
+  }
+
+  async function openLoaded(returnstate = 'home'): Promise<void> {
+    await open('1', returnstate);
+    await vi.waitFor(() => expect(busy()).toBe(false));
+    await stable();
+  }
+
+  async function type(test: string, text: string): Promise<void> {
+    const input = find(test) as HTMLIonInputElement;
+    input.value = text;
+    input.dispatchEvent(new CustomEvent('ionInput', { bubbles: true }));
+    await stable();
+  }
+
+  async function chooseEmirate(id: number): Promise<void> {
+    const select = find('register-stateProvinceId') as HTMLIonSelectElement;
+    select.value = id;
+    select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: id }, bubbles: true }));
+    await stable();
+  }
+
+  async function submit(form: string): Promise<void> {
+    find(form)!.dispatchEvent(new Event('submit', { cancelable: true }));
+    await stable();
+  }
+
+  async function tap(test: string): Promise<void> {
+    find(test)!.click();
+    await stable();
+  }
+
+  async function fillForm(): Promise<void> {
+    await type('register-firstName', 'Mona');
+    await type('register-lastName', 'Aziz');
+    await type('register-phoneNumber', '0501234567');
+    await type('register-email', 'mona@example.com');
+    await type('register-streetNameOrNo', 'Street 9');
+    await type('register-buildingNameOrNo', 'Villa 3');
+    await type('register-username', 'mona.a');
+    await type('register-password', 'chosen-pass-1');
+  }
+
+  async function answerPopup(button: string): Promise<HTMLIonAlertElement> {
+    const [alert] = await waitForAlerts(1);
+    await vi.waitFor(() => expect(alert.classList).not.toContain('overlay-hidden'));
+    await tapButton(alert, button);
+    await stable();
+    return alert;
+  }
+
+  async function start(debugMode = false): Promise<void> {
+    run += 1;
+    const packBaseUrl = await serveShippedLanguagePacks(fixture, `/registration-${run}/packs/`);
+    configure(`/registration-${run}/`, packBaseUrl, debugMode);
+    query = `/registration-${run}/query/`;
+    await setting('workingLanguage', 'en');
+    await new Promise((loaded) =>
+      TestBed.inject(LocalizationService).parseLanguagePack(loaded, 'en'),
+    );
+    TestBed.inject(RootContext).applyLanguage('en');
+    await fixture.answer(path('AddWarning'), envelope(true));
+    await fixture.answer(path('getStateProvinceList'), envelope(emirates));
+    await fixture.answer(path('getConstants'), envelope(constants));
+    await setting('currentCustomer', 'guest-1');
+    await setting('currentCustomerUsername', '');
+    await setting('currentCustomerPassword', '');
+    await TestBed.inject(SettingService).remove('currentNotValidatedCustomer');
+    refreshes = 0;
+    TestBed.inject(AppEvents).on('refreshShoppingCart', () => (refreshes += 1));
+  }
+
+  afterEach(async () => {
+    await router().navigateByUrl('/elsewhere');
+    removeAlerts();
+    document.querySelectorAll('ion-toast').forEach((toast) => toast.remove());
+  });
+
+  describe('the form', () => {
+    beforeEach(() => start());
+
+    it('once the emirates and constants have come, has the first emirate and its first area', async () => {
+      await openLoaded();
+      expect(text('register-title')).toBe('Register');
+      expect(value('register-stateProvinceId')).toBe(1);
+      expect(value('register-areaCode')).toBe('AD1');
+      expect(options('register-areaCode')).toEqual(['AD1', 'AD2']);
+    });
+
+    it('stays busy when the constants cannot be loaded, showing nothing', async () => {
+      await fixture.answer(path('getConstants'), { status: 500, body: 'broken' });
+      await open();
+      await vi.waitFor(async () => expect(await requests('getConstants')).toHaveLength(1));
+      await new Promise((settled) => setTimeout(settled, 50));
+      expect(busy()).toBe(true);
+      expect(document.querySelector('ion-alert')).toBeNull();
+    });
+
+    it('another emirate empties the area and takes its first area', async () => {
+      await openLoaded();
+      await chooseEmirate(2);
+      expect(value('register-areaCode')).toBe('DX1');
+      expect(options('register-areaCode')).toEqual(['DX1', 'DX2']);
+    });
+
+    it('the username follows each valid e-mail address, also over a changed username', async () => {
+      await openLoaded();
+      await type('register-email', 'mona@');
+      expect(value('register-username')).toBe('');
+      await type('register-email', 'mona@example.com');
+      expect(value('register-username')).toBe('mona@example.com');
+      await type('register-username', 'mona.a');
+      await type('register-email', 'mona.aziz@example.com');
+      expect(value('register-username')).toBe('mona.aziz@example.com');
+    });
+
+    it('does not register an invalid form', async () => {
+      await fixture.answer(path('register'), envelope(registeredAs(true)));
+      await openLoaded();
+      await fillForm();
+      await type('register-phoneNumber', '050123456');
+      await submit('register-form');
+      expect(await requests('register')).toHaveLength(0);
+      const row = find('register-phoneNumber')!.closest('[validated]')!;
+      expect(row.classList).toContain('has-error');
+      expect(row.classList).toContain('show-error-message');
+    });
+
+    it('a validated registration signs in, reloads the cart and welcomes on to the cart', async () => {
+      await fixture.answer(path('register'), envelope(registeredAs(true)));
+      await openLoaded('cart');
+      await fillForm();
+      await chooseEmirate(2);
+      const picker = find('register-dateOfBirth') as HTMLInputElement;
+      picker.value = '1991-03-15';
+      picker.dispatchEvent(new Event('input'));
+      await submit('register-form');
+
+      await vi.waitFor(() => expect(router().url).toMatch(/^\/app\/cart\b/));
+      expect(document.querySelector('ion-toast')?.message).toBe('Welcome Mona Aziz');
+      expect(refreshes).toBe(1);
+      const [body] = await bodies('register');
+      expect(body).toMatchObject({
+        username: 'mona.a',
+        email: 'mona@example.com',
+        guestToken: 'guest-1',
+        stateProvinceId: 2,
+        areaCode: 'DX1',
+        countryId: 81,
+      });
+      expect(new Date(body.dateOfBirth).getDate()).toBe(15);
+      expect(await TestBed.inject(SettingService).get('currentCustomerUsername')).toBe('mona.a');
+    });
+
+    it('registers and activates: a new guest, the code step, then signed in as the account', async () => {
+      await fixture.answer(path('register'), envelope(registeredAs(false)));
+      await fixture.answer(path('getGuestCustomer'), envelope({ token: 'guest-2' }));
+      await fixture.answer(path('activateAccountBySms'), envelope(true));
+      await fixture.answer(path('login'), envelope(registeredAs(true)));
+      await openLoaded('home');
+      await fillForm();
+      await submit('register-form');
+
+      await vi.waitFor(() => expect(find('activation-form')).not.toBeNull());
+      expect(text('register-title')).toBe('Activate your account');
+      expect(text('activation-note')).toContain('Kindly verify your registration');
+      expect(await TestBed.inject(SettingService).get('currentCustomer')).toBe('guest-2');
+
+      await type('activation-code', '482913');
+      await submit('activation-form');
+
+      await vi.waitFor(() => expect(router().url).toBe('/app/home'));
+      expect(await bodies('activateAccountBySms')).toEqual([
+        { smsToken: '482913', customerId: 77 },
+      ]);
+      expect(await bodies('login')).toEqual([
+        { usernameOrEmail: 'mona.a', userPassword: 'chosen-pass-1', guestToken: 'guest-2' },
+      ]);
+      expect(document.querySelector('ion-toast')?.message).toBe('Welcome Mona Aziz');
+      expect(refreshes).toBe(0);
+      expect(await TestBed.inject(SettingService).get('currentNotValidatedCustomer')).toBe(
+        undefined,
+      );
+    });
+  });
+
+  describe('the activation step', () => {
+    beforeEach(() => start());
+
+    it.each([
+      {
+        pending: true,
+        title: 'Successful',
+        message: 'The activation code has been sent successfully to your mobile number.',
+        note: 'The activation code has been successfully sent',
+      },
+      {
+        pending: false,
+        title: 'Oooops!',
+        message:
+          'We are unable to send your activation code at the moment. Please try again later.',
+        note: 'Kindly verify your registration by typing in the code',
+      },
+    ])('resend with pending $pending says "$title"', async (row) => {
+      if (row.pending) await setting('currentNotValidatedCustomer', { id: 77, password: 'p-1' });
+      await fixture.answer(path('resendActivationToken'), envelope(true));
+      await open('2');
+      await tap('activation-resend');
+
+      const alert = await answerPopup('OK');
+      expect(alert.header).toBe(row.title);
+      expect(alert.message).toBe(row.message);
+      expect(text('activation-note')).toContain(row.note);
+      expect(await requests('resendActivationToken')).toHaveLength(row.pending ? 1 : 0);
+    });
+
+    it('back shows the registration form, without emirates: they load only on entry', async () => {
+      await open('2');
+      expect(find('activation-form')).not.toBeNull();
+      pressHardwareBack();
+      await vi.waitFor(() => expect(find('register-form')).not.toBeNull());
+      expect(text('register-title')).toBe('Register');
+      expect(options('register-stateProvinceId')).toEqual([]);
+      expect(await requests('getStateProvinceList')).toHaveLength(0);
+      expect(router().url).toBe('/app/createaccount/2/home/true');
+    });
+  });
+
+  describe('in the debug build', () => {
+    beforeEach(() => start(true));
+
+    it('fills the form with test data, the username being the e-mail address', async () => {
+      await openLoaded();
+      const email = value('register-email') as string;
+      expect(email).toMatch(/^[^@]+@[^@]*\d+[^@]*$/);
+      expect(value('register-username')).toBe(email);
+      expect((find('register-dateOfBirth') as HTMLInputElement).value).toBe(localToday());
+      expect(value('register-phoneNumber')).toMatch(/^05\d{8}$/);
+      expect(value('register-areaCode')).toBe('AD1');
+    });
+  });
+});
+
+describe('registrationTestData', () => {
+  it.each([
+    { random: 0, number: '1' },
+    { random: 0.99995, number: '10000' },
+  ])('puts the number $number into the domain, street and building', ({ random, number }) => {
+    const data = registrationTestData(() => random, new Date(2024, 0, 5, 23, 30));
+    expect(data.email.split('@')[1]).toContain(number);
+    expect(data.streetNameOrNo.endsWith(number)).toBe(true);
+    expect(data.buildingNameOrNo.endsWith(number)).toBe(true);
+    expect(data.username).toBe(data.email);
+    expect(data.dateOfBirth).toBe('2024-01-05');
+  });
+});
