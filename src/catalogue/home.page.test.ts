@@ -1,0 +1,618 @@
+import { Component } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { APP_SETTINGS } from '../core/app-settings';
+import { LANGUAGE_PACK_BASE_URL, LocalizationService } from '../core/localization.service';
+import { REMOTE_TIMEOUT_MS } from '../core/remote-timeout';
+import { SettingService } from '../core/setting.service';
+import { TempStorageService } from '../core/temp-storage.service';
+import { AppRestartPort } from '../platform/app-restart.port';
+import { InAppBrowserPort } from '../platform/in-app-browser.port';
+import { AppEvents, AppEventMap } from '../shell/app-events';
+import { RootContext } from '../shell/root-context';
+import { buttonTexts, removeAlerts, tapButton, waitForAlerts } from '../testing/alerts';
+import { HttpFixture } from '../testing/http-fixture';
+import { serveShippedLanguagePacks } from '../testing/language-packs';
+import { envelope, useFixtureStoreApi } from '../testing/store-api';
+import { HomeCtrl } from './home.page';
+import type { ProductSummary, SearchModel } from './models';
+
+@Component({ template: '' })
+class OtherScreenComponent {}
+
+/** Reloading the page cannot happen inside a test run: the restarts are counted instead. */
+class RecordingRestart extends AppRestartPort {
+  restarts = 0;
+  restart(): void {
+    this.restarts += 1;
+  }
+}
+
+class RecordingBrowser extends InAppBrowserPort {
+  readonly opened: string[] = [];
+  async open(url: string): Promise<void> {
+    this.opened.push(url);
+  }
+}
+
+const product = (id: number): ProductSummary => ({
+  id,
+  name: `Product ${id}`,
+  urlPicture: `img/${id}.png`,
+  urlProduct: '',
+  price: '10.00 AED',
+  oldPrice: '',
+  available: true,
+  productPictures: 1,
+});
+
+const products = (from: number, count: number) =>
+  Array.from({ length: count }, (_, index) => product(from + index));
+
+const searchModel = (changes: Partial<SearchModel> = {}): SearchModel => ({
+  availableCategories: [
+    { value: '0', text: 'All' },
+    { value: '4', text: 'Phones' },
+  ],
+  availableVendors: [
+    { value: '0', text: 'All' },
+    { value: '2', text: 'Gulf Traders' },
+  ],
+  allowSearchByVendor: true,
+  ...changes,
+});
+
+const homeLists = {
+  getHomepageCategories: [{ id: 4, name: 'Phones', imageUrl: 'img/c4.png' }],
+  getHomepageBestRatedProducts: products(30, 2),
+  getHomepageBestSellers: products(20, 3),
+  getNewProducts: products(10, 4),
+};
+type HomeList = keyof typeof homeLists;
+const homeListNames = Object.keys(homeLists) as HomeList[];
+
+describe('the home screen', () => {
+  const fixture = new HttpFixture();
+  let query: string;
+  let plugin: string;
+  let screen: ComponentFixture<HomeCtrl>;
+  let settings: SettingService;
+  let restart: RecordingRestart;
+  let browser: RecordingBrowser;
+
+  const element = () => screen.nativeElement as HTMLElement;
+  const findAll = (test: string) => [
+    ...element().querySelectorAll<HTMLElement>(`[data-test=${test}]`),
+  ];
+  const find = (test: string) => findAll(test)[0] as HTMLElement | undefined;
+  const text = (test: string) => find(test)?.textContent?.replace(/\s+/g, ' ').trim();
+  const tileNames = (strip: string) =>
+    [...(find(strip)?.querySelectorAll('[data-test=tile-name]') ?? [])].map(
+      (name) => name.textContent,
+    );
+  const spinnerShown = () => document.querySelector('ion-loading') !== null;
+  const received = (operation: string) => fixture.received(`${query}${operation}`);
+  const searchBodies = async () =>
+    (await received('searchProduct')).map((request) => JSON.parse(request.body));
+  const store = (key: string, value: unknown) =>
+    new Promise<void>((stored) => settings.set(key, value, stored));
+
+  async function answerHomeContent(): Promise<void> {
+    await fixture.answer(`${plugin}getNivoSliderSlides`, envelope([slide(1), slide(2)]));
+    for (const name of homeListNames) {
+      await fixture.answer(`${query}${name}`, envelope(homeLists[name]));
+    }
+  }
+
+  function slide(index: number) {
+    return { pictureUrl: `img/slide-${index}.jpg`, text: `Slide ${index}` };
+  }
+
+  async function requestCounts(): Promise<Record<string, number>> {
+    const counts: Record<string, number> = {
+      slides: (await fixture.received(`${plugin}getNivoSliderSlides`)).length,
+    };
+    for (const name of homeListNames) counts[name] = (await received(name)).length;
+    return counts;
+  }
+
+  /** Builds the screen and enters it, as the router outlet does. */
+  async function enter(): Promise<void> {
+    screen = TestBed.createComponent(HomeCtrl);
+    await screen.whenStable();
+    screen.componentInstance.ionViewWillEnter();
+    screen.componentInstance.ionViewDidEnter();
+    await screen.whenStable();
+  }
+
+  async function waitUntilLoaded(): Promise<void> {
+    await vi.waitFor(() => expect(tileNames('home-best-sellers')).toHaveLength(3));
+    await vi.waitFor(() => expect(spinnerShown()).toBe(false));
+  }
+
+  async function leave(): Promise<void> {
+    screen.componentInstance.ionViewWillLeave();
+    screen.componentInstance.ionViewDidLeave();
+    await vi.waitFor(async () => expect(await settings.get('appStartup')).toBe(false));
+  }
+
+  async function dismiss(alert: HTMLIonAlertElement): Promise<void> {
+    await vi.waitFor(() => expect(alert.classList).not.toContain('overlay-hidden'));
+    await tapButton(alert, buttonTexts(alert)[0]);
+  }
+
+  async function tap(target: HTMLElement | undefined): Promise<void> {
+    target?.click();
+    await screen.whenStable();
+  }
+
+  function recordEvents<K extends keyof AppEventMap>(name: K): AppEventMap[K][] {
+    const seen: AppEventMap[K][] = [];
+    TestBed.inject(AppEvents).on(name, (value) => seen.push(value));
+    return seen;
+  }
+
+  beforeEach(async () => {
+    const packBaseUrl = await serveShippedLanguagePacks(fixture, '/home-screen/packs/');
+    restart = new RecordingRestart();
+    browser = new RecordingBrowser();
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([{ path: '**', component: OtherScreenComponent }]),
+        { provide: LANGUAGE_PACK_BASE_URL, useValue: packBaseUrl },
+        { provide: REMOTE_TIMEOUT_MS, useValue: 400 },
+        { provide: AppRestartPort, useValue: restart },
+        { provide: InAppBrowserPort, useValue: browser },
+      ],
+    });
+    query = await useFixtureStoreApi(fixture, '/home-screen/');
+    plugin = query.replace(/query\/$/, 'plugin/');
+    await fixture.answer(`${query}AddWarning`, envelope(true));
+    await fixture.answer(`${query}getShoppingCart`, envelope([]));
+    await fixture.answer(`${query}getSearchProduct`, envelope(searchModel()));
+    await fixture.answer(`${query}searchProduct`, { status: 500, body: 'not expected' });
+    await new Promise((loaded) =>
+      TestBed.inject(LocalizationService).parseLanguagePack(loaded, 'en'),
+    );
+    TestBed.inject(RootContext).applyLanguage('en');
+    settings = TestBed.inject(SettingService);
+    await store('appStartup', true);
+    await store('defaultFontSize', 4);
+    await store('workingLanguage', 'en');
+    await answerHomeContent();
+  });
+
+  afterEach(async () => {
+    // Requests still out when the test ends would be cut off, and their popups land in the next.
+    await screen?.whenStable();
+    await new Promise((answered) => setTimeout(answered, 60));
+    removeAlerts();
+    document.querySelectorAll('ion-loading').forEach((overlay) => overlay.remove());
+    TestBed.inject(RootContext).applyLanguage('en');
+  });
+
+  describe('loading the home content', () => {
+    it('shows the slides after the tour slide, the categories and the three product strips', async () => {
+      await enter();
+      await waitUntilLoaded();
+
+      expect(findAll('home-tour')).toHaveLength(1);
+      expect(findAll('home-slide').map((slide) => slide.textContent?.trim())).toEqual([
+        'Slide 1',
+        'Slide 2',
+      ]);
+      expect(text('home-category')).toBe('Phones');
+      expect(tileNames('home-new-products')).toEqual([
+        'Product 10',
+        'Product 11',
+        'Product 12',
+        'Product 13',
+      ]);
+      expect(tileNames('home-best-sellers')).toEqual(['Product 20', 'Product 21', 'Product 22']);
+      expect(tileNames('home-best-rated')).toEqual(['Product 30', 'Product 31']);
+      expect(await requestCounts()).toEqual({
+        slides: 1,
+        getHomepageCategories: 1,
+        getHomepageBestRatedProducts: 1,
+        getHomepageBestSellers: 1,
+        getNewProducts: 1,
+      });
+      const [categories] = await received('getHomepageCategories');
+      expect(new URL(categories.url, 'http://x').searchParams.get('rootCategoryId')).toBe('0');
+    });
+
+    it('asks for the four lists only once the slides request has ended, and a failed one stays silent', async () => {
+      await fixture.answer(`${plugin}getNivoSliderSlides`, { status: 0, body: '', hang: true });
+      await enter();
+
+      await vi.waitFor(async () =>
+        expect(await fixture.received(`${plugin}getNivoSliderSlides`)).toHaveLength(1),
+      );
+      await new Promise((waited) => setTimeout(waited, 200));
+      expect((await requestCounts())['getHomepageCategories']).toBe(0);
+      expect(spinnerShown()).toBe(true);
+
+      await waitUntilLoaded();
+      expect(findAll('home-tour')).toHaveLength(1);
+      expect(findAll('home-slide')).toEqual([]);
+      expect(document.querySelector('ion-alert')).toBeNull();
+    });
+
+    it('keeps the spinner until the best sellers, answering last, have arrived', async () => {
+      await fixture.answer(`${query}getHomepageBestSellers`, {
+        status: 0,
+        body: '',
+        hang: true,
+      });
+      await enter();
+
+      await vi.waitFor(() => expect(tileNames('home-new-products')).toHaveLength(4));
+      expect(tileNames('home-best-rated')).toHaveLength(2);
+      expect(spinnerShown()).toBe(true);
+      expect(screen.componentInstance['processing']()).toBe(true);
+
+      // The hanging request fails at the time limit; the load ends once its popup is answered.
+      const [alert] = await waitForAlerts(1);
+      await dismiss(alert);
+      await vi.waitFor(() => expect(spinnerShown()).toBe(false));
+      expect(screen.componentInstance['processing']()).toBe(false);
+      expect(tileNames('home-best-sellers')).toEqual([]);
+    });
+
+    it('keeps the strips already shown when a list fails at a later load', async () => {
+      await enter();
+      await waitUntilLoaded();
+      await fixture.answer(`${query}getNewProducts`, { status: 500, body: 'down' });
+
+      const loaded = screen.componentInstance.loadHomeContent();
+
+      const [alert] = await waitForAlerts(1);
+      await dismiss(alert);
+      expect(await loaded).toBe(true);
+      await screen.whenStable();
+      expect(tileNames('home-new-products')).toHaveLength(4);
+      expect(tileNames('home-best-sellers')).toHaveLength(3);
+    });
+
+    it('loads once per start: coming back shows the same strips without asking again', async () => {
+      await enter();
+      await waitUntilLoaded();
+      await leave();
+      expect(TestBed.inject(TempStorageService).get('isReturnFromHomepage')).toBe(true);
+
+      await answerHomeContent();
+      await fixture.answer(`${query}getSearchProduct`, envelope(searchModel()));
+      screen.componentInstance.ionViewWillEnter();
+      screen.componentInstance.ionViewDidEnter();
+      await screen.whenStable();
+
+      await vi.waitFor(async () => expect(await received('getSearchProduct')).toHaveLength(1));
+      await new Promise((waited) => setTimeout(waited, 100));
+      expect(Object.values(await requestCounts())).toEqual([0, 0, 0, 0, 0]);
+      expect(tileNames('home-best-sellers')).toHaveLength(3);
+      expect(spinnerShown()).toBe(false);
+    });
+
+    it('does not load at a first entry when the app was not just started', async () => {
+      await store('appStartup', false);
+      await enter();
+      await vi.waitFor(async () => expect(await received('getSearchProduct')).toHaveLength(1));
+      await new Promise((waited) => setTimeout(waited, 100));
+      expect(Object.values(await requestCounts())).toEqual([0, 0, 0, 0, 0]);
+      expect(findAll('tile-name')).toEqual([]);
+    });
+
+    it('loads the slides and the four lists again on pull to refresh', async () => {
+      await enter();
+      await waitUntilLoaded();
+      await leave();
+      await answerHomeContent();
+      const refresher = element().querySelector('ion-refresher') as HTMLIonRefresherElement;
+      const completed = vi.spyOn(refresher, 'complete').mockResolvedValue();
+
+      refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+
+      await vi.waitFor(async () =>
+        expect(Object.values(await requestCounts())).toEqual([1, 1, 1, 1, 1]),
+      );
+      expect(completed).toHaveBeenCalled();
+      await waitUntilLoaded();
+    });
+
+    it('asks the shell for the cart at every entry and shows the first tab', async () => {
+      const refreshes = recordEvents('refreshShoppingCart');
+      await enter();
+      await waitUntilLoaded();
+      await tap(find('tab-settings'));
+      expect(find('settings-tab')?.classList.contains('tab-hidden')).toBe(false);
+
+      screen.componentInstance.ionViewWillEnter();
+      screen.componentInstance.ionViewDidEnter();
+      await screen.whenStable();
+
+      expect(refreshes).toHaveLength(2);
+      expect(find('home-tab')?.classList.contains('tab-hidden')).toBe(false);
+      expect(find('settings-tab')?.classList.contains('tab-hidden')).toBe(true);
+    });
+  });
+
+  describe('navigation from the home tab', () => {
+    it.each([
+      ['a category', 'home-category', '/app/products/4/Phones/'],
+      ['a product tile', 'tile-open', '/app/product/20/app.home'],
+    ])('opens %s', async (_, test, address) => {
+      await enter();
+      await waitUntilLoaded();
+      const target = test === 'tile-open' ? find('home-best-sellers') : element();
+      await tap(target?.querySelector<HTMLElement>(`[data-test=${test}]`) ?? undefined);
+      await vi.waitFor(() => expect(TestBed.inject(Router).url).toContain(address));
+    });
+
+    it('opens the walkthrough from the info tab', async () => {
+      await enter();
+      await tap(find('tab-info'));
+      await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe('/walkthrough'));
+    });
+
+    it('opens the virtual tour from the first slide', async () => {
+      await enter();
+      await tap(find('home-tour'));
+      expect(browser.opened).toEqual([
+        `${TestBed.inject(APP_SETTINGS).baseWebUrl}tour/corvale.html`,
+      ]);
+    });
+  });
+
+  describe('the search tab', () => {
+    async function openSearch(model = searchModel()): Promise<void> {
+      await store('appStartup', false);
+      await fixture.answer(`${query}getSearchProduct`, envelope(model));
+      await enter();
+      await tap(find('tab-search'));
+      // Once at the entry, once more as the tab is selected.
+      await vi.waitFor(async () => expect(await received('getSearchProduct')).toHaveLength(2));
+      await screen.whenStable();
+    }
+
+    async function search(term: string, priceFrom?: number, priceTo?: number): Promise<void> {
+      screen.componentInstance['searchForm'].patchValue({ searchTerm: term, priceFrom, priceTo });
+      (element().querySelector('form') as HTMLFormElement).dispatchEvent(
+        new Event('submit', { cancelable: true }),
+      );
+      await screen.whenStable();
+    }
+
+    async function answerSearch(from: number, count: number, totalProducts: number) {
+      await fixture.answer(
+        `${query}searchProduct`,
+        envelope({
+          products: products(from, count),
+          totalProducts,
+        }),
+      );
+    }
+
+    async function scrollToLoader(): Promise<void> {
+      find('search-loader')?.dispatchEvent(new CustomEvent('ionInfinite'));
+      await screen.whenStable();
+    }
+
+    it.each([
+      ['offers the vendor choice when the store allows it', searchModel(), '0', '0', true],
+      [
+        'leaves the vendor choice out otherwise',
+        searchModel({ allowSearchByVendor: false }),
+        '0',
+        '0',
+        false,
+      ],
+      [
+        'chooses nothing from empty lists',
+        searchModel({ availableCategories: [], availableVendors: [] }),
+        null,
+        null,
+        true,
+      ],
+    ])('%s, with the first entries chosen', async (_, model, categoryId, vendorId, vendor) => {
+      await openSearch(model);
+      const form = screen.componentInstance['searchForm'].getRawValue();
+      expect(form.categoryId).toBe(categoryId);
+      expect(form.vendorId).toBe(vendorId);
+      expect(find('search-vendor') !== undefined).toBe(vendor);
+      expect(findAll('search-category')).toHaveLength(1);
+    });
+
+    it('sends the search with its fixed choices and leaves out price bounds not given', async () => {
+      await openSearch();
+      screen.componentInstance['searchForm'].patchValue({ categoryId: '4', vendorId: '2' });
+      await answerSearch(1, 2, 2);
+      await search('lamp');
+
+      await vi.waitFor(async () => expect(await searchBodies()).toHaveLength(1));
+      expect((await searchBodies())[0]).toEqual({
+        searchTerms: 'lamp',
+        includeSubCategories: false,
+        searchInDescriptions: true,
+        advancedSearch: true,
+        manufacturerId: 0,
+        categoryId: '4',
+        vendorId: '2',
+        pageIndex: 1,
+        pageSize: 10,
+      });
+    });
+
+    it('sends the price bounds when given', async () => {
+      await openSearch();
+      await answerSearch(1, 2, 2);
+      await search('lamp', 5, 120);
+      await vi.waitFor(async () => expect(await searchBodies()).toHaveLength(1));
+      expect((await searchBodies())[0]).toMatchObject({ priceFrom: 5, priceTo: 120 });
+    });
+
+    it('reads 23 matches in pages 1, 2 and 3, then removes the loader', async () => {
+      await openSearch();
+      await answerSearch(1, 10, 23);
+      await search('lamp');
+      await vi.waitFor(() => expect(findAll('tile-name')).toHaveLength(10));
+      expect(find('search-loader')).toBeDefined();
+
+      await answerSearch(11, 10, 23);
+      await scrollToLoader();
+      await vi.waitFor(() => expect(findAll('tile-name')).toHaveLength(20));
+      const pageTwo = await searchBodies();
+
+      await answerSearch(21, 3, 23);
+      await scrollToLoader();
+      await vi.waitFor(() => expect(findAll('tile-name')).toHaveLength(23));
+
+      expect(pageTwo.map((body) => body.pageIndex)).toEqual([2]);
+      expect((await searchBodies()).map((body) => body.pageIndex)).toEqual([3]);
+      expect(find('search-loader')).toBeUndefined();
+      expect(findAll('tile-name').map((name) => name.textContent)).toEqual(
+        products(1, 23).map(({ name }) => name),
+      );
+      expect(find('search-no-results')).toBeUndefined();
+    });
+
+    it('shows the no-results text only once the first page request has ended', async () => {
+      await openSearch();
+      await fixture.answer(`${query}searchProduct`, { status: 0, body: '', hang: true });
+      await search('nothing like this');
+
+      await vi.waitFor(async () => expect(await searchBodies()).toHaveLength(1));
+      expect(find('search-no-results')).toBeUndefined();
+
+      // The first page fails at the time limit; its popup is answered, and no match is shown.
+      await dismiss((await waitForAlerts(1))[0]);
+      await vi.waitFor(() => expect(find('search-no-results')).toBeDefined());
+      expect(text('search-no-results')).toBe('No products were found that matched your criteria.');
+      expect(findAll('tile-name')).toEqual([]);
+    });
+
+    it('shows the no-results text for a search without match', async () => {
+      await openSearch();
+      await answerSearch(1, 0, 0);
+      await search('nothing like this');
+      await vi.waitFor(() => expect(find('search-no-results')).toBeDefined());
+      expect(find('search-loader')).toBeUndefined();
+      expect(find('search-results')).toBeUndefined();
+    });
+
+    it('starts a new search from an empty list', async () => {
+      await openSearch();
+      await answerSearch(1, 10, 23);
+      await search('lamp');
+      await vi.waitFor(() => expect(findAll('tile-name')).toHaveLength(10));
+
+      await answerSearch(40, 2, 2);
+      await search('chair');
+      await vi.waitFor(() =>
+        expect(findAll('tile-name').map((name) => name.textContent)).toEqual([
+          'Product 40',
+          'Product 41',
+        ]),
+      );
+      expect((await searchBodies()).map((body) => [body.searchTerms, body.pageIndex])).toEqual([
+        ['chair', 1],
+      ]);
+    });
+
+    it('is cleared when the search tab is selected again', async () => {
+      await openSearch();
+      await answerSearch(1, 2, 2);
+      await search('lamp', 5);
+      await vi.waitFor(() => expect(findAll('tile-name')).toHaveLength(2));
+
+      await tap(find('tab-home'));
+      await tap(find('tab-search'));
+
+      expect(findAll('tile-name')).toEqual([]);
+      expect(find('search-no-results')).toBeUndefined();
+      const form = screen.componentInstance['searchForm'].getRawValue();
+      expect([form.searchTerm, form.priceFrom, form.priceTo]).toEqual(['', null, null]);
+    });
+  });
+
+  describe('the settings tab', () => {
+    async function openSettings(): Promise<void> {
+      await store('appStartup', false);
+      await enter();
+      await tap(find('tab-settings'));
+    }
+
+    function slideFontSize(value: number): void {
+      find('settings-font-size')?.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+    }
+
+    function switchLanguage(checked: boolean): void {
+      find('settings-language')?.dispatchEvent(
+        new CustomEvent('ionChange', { detail: { checked } }),
+      );
+    }
+
+    async function save(answer: 'Yes' | 'No'): Promise<void> {
+      await tap(find('settings-save'));
+      const [alert] = await waitForAlerts(1);
+      expect(alert.header).toBe('Are you sure?');
+      await vi.waitFor(() => expect(alert.classList).not.toContain('overlay-hidden'));
+      await tapButton(alert, answer);
+      await screen.whenStable();
+    }
+
+    it('raises each new text size at once, without saving', async () => {
+      const sizes = recordEvents('fontSizeChanged');
+      await openSettings();
+      slideFontSize(6);
+      slideFontSize(6);
+      slideFontSize(8);
+      expect(sizes).toEqual([6, 8]);
+      expect(restart.restarts).toBe(0);
+    });
+
+    it('stores Arabic, raises the change and restarts once the shopper confirms', async () => {
+      const languages = recordEvents('langchanged');
+      await store('redirectBackToHome', false);
+      await openSettings();
+      switchLanguage(true);
+      await save('Yes');
+
+      await vi.waitFor(() => expect(restart.restarts).toBe(1));
+      expect(languages).toEqual(['ae']);
+      expect(await settings.get('workingLanguage')).toBe('ae');
+      expect(await settings.get('appStartup')).toBe(true);
+      expect(await settings.get('redirectBackToHome')).toBe(true);
+    });
+
+    it('restarts also when the language stays the same', async () => {
+      const languages = recordEvents('langchanged');
+      await openSettings();
+      await save('Yes');
+      await vi.waitFor(() => expect(restart.restarts).toBe(1));
+      expect(languages).toEqual(['en']);
+    });
+
+    it('declined, puts the switch back and keeps the new text size', async () => {
+      const languages = recordEvents('langchanged');
+      await openSettings();
+      switchLanguage(true);
+      slideFontSize(8);
+      await store('defaultFontSize', 8);
+      await save('No');
+
+      await vi.waitFor(() =>
+        expect((find('settings-language') as HTMLIonToggleElement).checked).toBe(false),
+      );
+      expect(screen.componentInstance['fontSize']()).toBe(8);
+      expect(languages).toEqual([]);
+      expect(restart.restarts).toBe(0);
+      expect(await settings.get('workingLanguage')).toBe('en');
+    });
+
+    it('shows the switch on in Arabic', async () => {
+      TestBed.inject(RootContext).applyLanguage('ae');
+      await openSettings();
+      expect((find('settings-language') as HTMLIonToggleElement).checked).toBe(true);
+    });
+  });
+});
