@@ -1,0 +1,337 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { deflateSync } from 'node:zlib';
+import { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchBrowser, openPhonePage, storeUrl } from './app-browser';
+
+type Language = 'en' | 'ae';
+
+interface Account {
+  id: number;
+  username: string;
+  password: string;
+  mobile: string;
+}
+
+const shots = '/tmp/shots-profile';
+mkdirSync(shots, { recursive: true });
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, byte) => {
+  let crc = byte;
+  for (let bit = 0; bit < 8; bit += 1) crc = crc & 1 ? 0xedb88320 ^ (crc >>> 1) : crc >>> 1;
+  return crc >>> 0;
+});
+
+function crc32(data: Buffer): number {
+  let crc = 0xffffffff;
+  for (const byte of data) crc = CRC_TABLE[(crc ^ byte) & 0xff] ^ (crc >>> 8);
+  return (crc ^ 0xffffffff) >>> 0;
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** A PNG of `width` × `height`, its left half red and its right half blue. */
+function halvesPng(width: number, height: number): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8 bits per channel, RGB
+  const row = Buffer.alloc(1 + width * 3);
+  for (let x = 0; x < width; x += 1) row.set(x < width / 2 ? [255, 0, 0] : [0, 0, 255], 1 + x * 3);
+  const pixels = Buffer.concat(Array.from({ length: height }, () => row));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(pixels)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const widePicture = `${shots}/wide-picture.png`;
+writeFileSync(widePicture, halvesPng(1024, 512));
+
+/** A store API call with the app's headers; gives the envelope's status and parsed result. */
+async function api<T>(
+  operation: string,
+  who: Account | undefined,
+  body?: object,
+): Promise<{ status: number; result: T }> {
+  const response = await fetch(`${storeUrl()}api/query/${operation}`, {
+    method: body ? 'POST' : 'GET',
+    headers: {
+      ...(body ? { 'content-type': 'application/json' } : {}),
+      usernameOrEmail: who?.username ?? '',
+      userPassword: who?.password ?? '',
+      workingLanguage: 'en',
+    },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  const envelope = (await response.json()) as { status: number; result?: string };
+  return {
+    status: envelope.status,
+    result: envelope.result ? JSON.parse(envelope.result) : undefined,
+  };
+}
+
+let serial = 0;
+
+/** A new, activated account that no other journey uses. */
+async function newAccount(): Promise<Account> {
+  serial += 1;
+  const tag = `${process.pid}${serial}${Date.now() % 1000}`;
+  const username = `profile${tag}`;
+  const mobile = `05${tag.padStart(8, '0').slice(-8)}`;
+  const password = 'profile-pass-1';
+  const registered = await api<{ customer: { id: number; smsValidated: boolean } }>(
+    'register',
+    undefined,
+    {
+      username,
+      email: `${username}@example.test`,
+      password,
+      firstName: 'Huda',
+      lastName: 'Nasser',
+      phoneNumber: mobile,
+      countryId: 81,
+      stateProvinceId: 2,
+      areaCode: 'DXB-DEIRA',
+      streetNameOrNo: 'Al Rigga Road',
+      buildingNameOrNo: 'Building 9',
+    },
+  );
+  if (registered.status !== 200) throw new Error(`registration refused: ${registered.status}`);
+  const { customer } = registered.result;
+  if (!customer.smsValidated) {
+    const outbox = await fetch(`${storeUrl()}demo/outbox?mobile=${mobile}`);
+    const { messages } = (await outbox.json()) as { messages: { body: string }[] };
+    const smsToken = /\b(\d{6})\b/.exec(messages[0]?.body ?? '')?.[1];
+    await api('activateAccountBySms', undefined, { smsToken, customerId: customer.id });
+  }
+  return { id: customer.id, username, password, mobile };
+}
+
+const arabicDigits = (text: string) =>
+  text.replace(/\d/g, (digit) => String.fromCharCode(0x0660 + Number(digit)));
+
+describe('the edit account screen', () => {
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+  let errors: string[];
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => browser?.close());
+
+  beforeEach(async () => {
+    ({ context, page, errors } = await openPhonePage(browser));
+  });
+  afterEach(async () => context.close());
+
+  const byTest = (test: string) => page.locator(`[data-test=${test}]`);
+  const visible = (test: string) => page.locator(`[data-test=${test}]:visible`);
+  const sent = (operation: string) =>
+    page.waitForRequest((request) => request.url().endsWith(`/api/query/${operation}`));
+
+  async function startApp(language: Language): Promise<void> {
+    await page.goto(storeUrl());
+    await page.getByRole('button', { name: language === 'en' ? 'English' : 'عربي' }).click();
+    await page.waitForURL(/\/(walkthrough|app\/home)$/);
+    if (page.url().endsWith('/walkthrough')) await byTest('walkthrough-skip').click();
+    await page.waitForURL(/\/app\/home$/);
+  }
+
+  async function openSideMenu(language: Language) {
+    await visible('home-menu').click();
+    const menu = byTest(language === 'en' ? 'menu-left' : 'menu-right');
+    await menu.locator('ion-content').waitFor({ state: 'visible' });
+    return menu;
+  }
+
+  async function signIn(language: Language, account: Account): Promise<void> {
+    const menu = await openSideMenu(language);
+    await menu.locator('[data-test=menu-login]').click();
+    await visible('login-username').locator('input').fill(account.username);
+    await visible('login-password').locator('input').fill(account.password);
+    await visible('login-submit').click();
+    await page.waitForURL(/\/app\/home$/, { timeout: 15_000 });
+  }
+
+  async function openEditAccount(language: Language): Promise<void> {
+    const menu = await openSideMenu(language);
+    await menu.locator('[data-test=menu-account]').click();
+    await page.waitForURL(/\/app\/editaccount\//);
+    await expect.poll(() => fieldValue('profile-first-name')).not.toBe('');
+  }
+
+  const fieldValue = (test: string) => visible(test).locator('input').inputValue();
+
+  async function backHome(): Promise<void> {
+    await page.locator('ion-back-button:visible').click();
+    await page.waitForURL(/\/app\/home$/);
+  }
+
+  /** Answers the popup on top with the button of this text. */
+  async function answerPopup(button: string): Promise<void> {
+    const popup = page.locator('ion-alert:visible').last();
+    await popup.getByRole('button', { name: button }).click();
+    await popup.waitFor({ state: 'detached' });
+  }
+
+  /** The colours of the avatar preview at its left and right edge, and its size. */
+  function avatarPreview(): Promise<{ size: number[]; colours: string[] }> {
+    return visible('avatar-picture').evaluate(async (element) => {
+      const picture = element as HTMLImageElement;
+      await picture.decode();
+      const surface = document.createElement('canvas');
+      surface.width = picture.naturalWidth;
+      surface.height = picture.naturalHeight;
+      const context = surface.getContext('2d')!;
+      context.drawImage(picture, 0, 0);
+      const colour = (x: number) => {
+        const [r, , b] = context.getImageData(x, surface.height / 2, 1, 1).data;
+        return r > 200 && b < 60 ? 'red' : b > 200 && r < 60 ? 'blue' : 'other';
+      };
+      return {
+        size: [surface.width, surface.height],
+        colours: [colour(4), colour(surface.width - 5)],
+      };
+    });
+  }
+
+  async function pickWidePictureScrolledRight(language: Language): Promise<void> {
+    await visible('avatar-button').click();
+    const choice = page.locator('ion-alert:visible');
+    await choice.waitFor();
+    await page.screenshot({ path: `${shots}/avatar-choice-${language}.png` });
+    const gallery = language === 'en' ? 'Select picture from gallery' : 'حدد صورة من معرض الصور';
+    // Waiting for the chooser takes the picker over, as the shopper's choice would.
+    const chooser = page.waitForEvent('filechooser');
+    await choice.getByRole('button', { name: gallery }).click();
+    const input = (await chooser).element();
+    expect(await input.getAttribute('data-test')).toBe('picture-file');
+    await input.setInputFiles(widePicture);
+
+    const cropArea = page.locator('ion-content.crop-area');
+    await cropArea.locator('img').waitFor({ state: 'visible' });
+    await expect
+      .poll(() => cropArea.locator('img').evaluate((img) => (img as HTMLImageElement).width))
+      .toBe(512);
+    await page.screenshot({ path: `${shots}/crop-${language}.png` });
+    const scrolled = await cropArea.evaluate(async (area) => {
+      const scroller = await (area as HTMLIonContentElement).getScrollElement();
+      scroller.scrollLeft = scroller.scrollWidth;
+      return [scroller.scrollLeft, scroller.scrollTop];
+    });
+    expect(scrolled).toEqual([256, 0]);
+    await byTest('crop-set').click();
+    await page.locator('ion-modal.crop-modal').waitFor({ state: 'detached' });
+  }
+
+  it.each<Language>(['en', 'ae'])(
+    '%s: a cropped picture and new details are saved and shown in the side menu, then removed',
+    async (language) => {
+      const account = await newAccount();
+      await startApp(language);
+      await signIn(language, account);
+      await openEditAccount(language);
+      expect(await fieldValue('profile-last-name')).toBe('Nasser');
+      expect(await fieldValue('profile-phone')).toBe(account.mobile);
+      await page.screenshot({ path: `${shots}/edit-account-${language}.png` });
+
+      // The wide picture comes as 512 × 256; scrolled fully right the window holds its blue half.
+      await pickWidePictureScrolledRight(language);
+      expect(await avatarPreview()).toEqual({ size: [256, 256], colours: ['blue', 'blue'] });
+
+      await visible('profile-last-name').locator('input').fill('Haddad');
+      const upload = sent('uploadAvatar');
+      const save = sent('saveCustomerInfo');
+      await visible('profile-save').click();
+      const [uploaded, saved] = await Promise.all([upload, save]);
+      expect(uploaded.postDataJSON().avatar).toMatch(/^\/9j\//);
+      expect(saved.postDataJSON()).toMatchObject({ lastName: 'Haddad', gender: 'M' });
+      await page.locator('ion-alert:visible').waitFor();
+      await page.screenshot({ path: `${shots}/saved-${language}.png` });
+      await answerPopup(language === 'en' ? 'OK' : 'موافق');
+
+      await backHome();
+      const menu = await openSideMenu(language);
+      await expect
+        .poll(() => menu.locator('[data-test=menu-name]').innerText())
+        .toBe('Huda Haddad');
+      const menuAvatar = menu.locator('.menu-avatar img');
+      await expect
+        .poll(() => menuAvatar.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+        .toBe(256);
+      expect(await menuAvatar.getAttribute('src')).toMatch(/\/images\/avatars\/\d+\/\d+/);
+      await page.screenshot({ path: `${shots}/menu-avatar-${language}.png` });
+
+      await menu.locator('[data-test=menu-account]').click();
+      await page.waitForURL(/\/app\/editaccount\//);
+      await visible('avatar-picture').waitFor();
+      const removal = sent('removeAvatar');
+      await visible('remove-avatar').click();
+      await removal;
+      await visible('avatar-picture').waitFor({ state: 'detached' });
+      await page.screenshot({ path: `${shots}/removed-${language}.png` });
+      await backHome();
+      const menuAfter = await openSideMenu(language);
+      await menuAfter.locator('.menu-avatar ion-icon').waitFor();
+      expect(await menuAfter.locator('.menu-avatar img').count()).toBe(0);
+      expect(errors).toEqual([]);
+    },
+  );
+
+  it.each<Language>(['en', 'ae'])(
+    '%s: gender, date of birth and mobile number are saved as the shopper set them',
+    async (language) => {
+      const account = await newAccount();
+      await startApp(language);
+      await signIn(language, account);
+      await openEditAccount(language);
+
+      await visible('profile-gender').click();
+      await visible('profile-date-of-birth').fill('1990-05-10');
+      const phone = visible('profile-phone').locator('input');
+      await phone.fill('');
+      // Typed in Arabic-Indic digits in Arabic; an 11th key is refused either way.
+      const typed = language === 'ae' ? arabicDigits(account.mobile) : account.mobile;
+      await phone.pressSequentially(`${typed}9`);
+      await expect.poll(() => phone.inputValue()).toBe(account.mobile);
+      await page.screenshot({ path: `${shots}/details-${language}.png` });
+
+      const save = sent('saveCustomerInfo');
+      await visible('profile-save').click();
+      const body = (await save).postDataJSON();
+      await answerPopup(language === 'en' ? 'OK' : 'موافق');
+      const localMidnight = await page.evaluate(() => new Date(1990, 4, 10).toISOString());
+      expect(body).toMatchObject({
+        gender: 'F',
+        dateOfBirth: localMidnight,
+        phoneNumber: account.mobile,
+      });
+
+      const { result } = await api<{ gender: string; dateOfBirth: string }>(
+        'getCustomerInfo',
+        account,
+      );
+      expect(result.gender).toBe('F');
+      expect(new Date(result.dateOfBirth).toISOString()).toBe(localMidnight);
+      // Reloaded after OK: the switch shows female and the day stays as picked.
+      await expect
+        .poll(() =>
+          visible('profile-gender').evaluate((toggle) => (toggle as HTMLIonToggleElement).checked),
+        )
+        .toBe(false);
+      expect(await visible('profile-date-of-birth').inputValue()).toBe('1990-05-10');
+      expect(errors).toEqual([]);
+    },
+  );
+});
