@@ -49,12 +49,19 @@ describe('the login screen', () => {
   const stable = () => harness.fixture.whenStable();
 
   /** Opens the screen the way `transitionTo` addresses it and enters it. */
-  async function open(step: string, standalone: string, returnstate: string): Promise<void> {
+  async function open(
+    step: string,
+    standalone: string,
+    returnstate: string,
+    enter = true,
+  ): Promise<void> {
     harness = await RouterTestingHarness.create();
     screen = await harness.navigateByUrl(
       `/app/login/${step}/${standalone}/${returnstate}`,
       LoginCtrl,
     );
+    await stable();
+    if (!enter) return;
     screen.ionViewWillEnter();
     await stable();
   }
@@ -145,13 +152,26 @@ describe('the login screen', () => {
   ])(
     'opened from $openedBy: Register $register, Checkout as Guest $guest',
     async ({ address: [step, standalone, returnstate], register, guest }) => {
-      await open(step, standalone, returnstate);
+      const shown = () => ({
+        title: text('login-title'),
+        register: text('login-register') ?? null,
+        guest: text('login-guest-checkout') ?? null,
+        // Alone, "Log in" takes the whole row; beside "Register" it takes half.
+        halfWidth: button('login-submit').classList.contains('half'),
+      });
+      const expected = {
+        title: 'Login',
+        register: register ? 'Register' : null,
+        guest: guest ? 'Checkout as Guest' : null,
+        halfWidth: register,
+      };
 
-      expect(text('login-title')).toBe('Login');
-      expect(text('login-register') ?? null).toBe(register ? 'Register' : null);
-      expect(text('login-guest-checkout') ?? null).toBe(guest ? 'Checkout as Guest' : null);
-      // Alone, "Log in" takes the whole row; beside "Register" it takes half.
-      expect(button('login-submit').classList.contains('half')).toBe(register);
+      // Drawn right before the screen slides in, so no wrong button flashes by.
+      await open(step, standalone, returnstate, false);
+      expect(shown()).toEqual(expected);
+      screen.ionViewWillEnter();
+      await stable();
+      expect(shown()).toEqual(expected);
     },
   );
 

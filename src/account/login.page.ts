@@ -133,11 +133,18 @@ export class LoginCtrl {
 
   constructor() {
     addIcons({ lockClosedOutline, eyeOutline, logoFacebook, logoGoogle });
+    // Already at the first drawing, which comes before the screen is entered.
+    this.startOver();
   }
 
   ionViewWillEnter(): void {
     // Until the next change of screen, both back buttons lead from a later step to the sign-in.
     this.backButtonOverride.setup(this, () => this.goBack());
+    this.startOver();
+  }
+
+  /** The step and buttons of the address, empty forms, nothing under way. */
+  private startOver(): void {
     const params = readNavParams(this.route.snapshot);
     this.step.set(firstStep(params['step']));
     this.standalone.set(params['standalone'] ?? '');
