@@ -278,6 +278,8 @@ export class DemoSocialSignIn extends SocialSignInPort {
         },
       ],
     });
+    // The provider's own dialog: above whatever the app shows meanwhile, its busy spinner too.
+    alert.style.zIndex = '100000';
     await alert.present();
     const { role, data } = await alert.onDidDismiss<{ values: { name: string; email: string } }>();
     if (role !== 'confirm' || !data) throw CANCELLED[provider];
