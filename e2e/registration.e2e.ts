@@ -39,10 +39,10 @@ function shown(page: Page, test: string) {
   return page.locator(`[data-test="${test}"]:visible`);
 }
 
-async function screenshot(page: Page, name: string, fullPage = false): Promise<void> {
+async function screenshot(page: Page, name: string): Promise<void> {
   await page.locator('ion-loading').waitFor({ state: 'detached' });
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage });
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 /** Starts the app in `language`; the walkthrough shows only on the first start. */
@@ -120,6 +120,7 @@ describe('registration with SMS activation', () => {
       .poll(() => shown(page, 'register-title').innerText())
       .toBe(texts[language].register);
     await expect.poll(() => selectValue(page, 'register-areaCode')).toBe('AUH-KHALIDIYA');
+    await screenshot(page, `form-empty-${language}`);
 
     await fill(page, 'register-firstName', 'Salma');
     await fill(page, 'register-lastName', 'Nouri');
@@ -134,7 +135,7 @@ describe('registration with SMS activation', () => {
     await fill(page, 'register-buildingNameOrNo', 'Tower 5');
     await fill(page, 'register-username', name);
     await fill(page, 'register-password', 'salma-pass-1');
-    await screenshot(page, `form-${language}`, true);
+    await screenshot(page, `form-${language}`);
     await shown(page, 'register-submit').click();
 
     await shown(page, 'activation-form').waitFor();
