@@ -140,6 +140,20 @@ describe('the edit account screen', () => {
   const sent = (operation: string) =>
     page.waitForRequest((request) => request.url().endsWith(`/api/query/${operation}`));
 
+  /** A screenshot once every finite animation (screen change, popup, menu) has finished. */
+  async function shot(name: string): Promise<void> {
+    await page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' ||
+            animation.effect?.getTiming().iterations === Infinity,
+        ),
+    );
+    await page.screenshot({ path: `${shots}/${name}.png` });
+  }
+
   async function startApp(language: Language): Promise<void> {
     await page.goto(storeUrl());
     await page.getByRole('button', { name: language === 'en' ? 'English' : 'عربي' }).click();
@@ -210,7 +224,7 @@ describe('the edit account screen', () => {
     await visible('avatar-button').click();
     const choice = page.locator('ion-alert:visible');
     await choice.waitFor();
-    await page.screenshot({ path: `${shots}/avatar-choice-${language}.png` });
+    await shot(`avatar-choice-${language}`);
     const gallery = language === 'en' ? 'Select picture from gallery' : 'حدد صورة من معرض الصور';
     // Waiting for the chooser takes the picker over, as the shopper's choice would.
     const chooser = page.waitForEvent('filechooser');
@@ -224,7 +238,7 @@ describe('the edit account screen', () => {
     await expect
       .poll(() => cropArea.locator('img').evaluate((img) => (img as HTMLImageElement).width))
       .toBe(512);
-    await page.screenshot({ path: `${shots}/crop-${language}.png` });
+    await shot(`crop-${language}`);
     const scrolled = await cropArea.evaluate(async (area) => {
       const scroller = await (area as HTMLIonContentElement).getScrollElement();
       scroller.scrollLeft = scroller.scrollWidth;
@@ -244,7 +258,7 @@ describe('the edit account screen', () => {
       await openEditAccount(language);
       expect(await fieldValue('profile-last-name')).toBe('Nasser');
       expect(await fieldValue('profile-phone')).toBe(account.mobile);
-      await page.screenshot({ path: `${shots}/edit-account-${language}.png` });
+      await shot(`edit-account-${language}`);
 
       // The wide picture comes as 512 × 256; scrolled fully right the window holds its blue half.
       await pickWidePictureScrolledRight(language);
@@ -258,7 +272,7 @@ describe('the edit account screen', () => {
       expect(uploaded.postDataJSON().avatar).toMatch(/^\/9j\//);
       expect(saved.postDataJSON()).toMatchObject({ lastName: 'Haddad', gender: 'M' });
       await page.locator('ion-alert:visible').waitFor();
-      await page.screenshot({ path: `${shots}/saved-${language}.png` });
+      await shot(`saved-${language}`);
       await answerPopup(language === 'en' ? 'OK' : 'موافق');
 
       await backHome();
@@ -271,7 +285,7 @@ describe('the edit account screen', () => {
         .poll(() => menuAvatar.evaluate((img) => (img as HTMLImageElement).naturalWidth))
         .toBe(256);
       expect(await menuAvatar.getAttribute('src')).toMatch(/\/images\/avatars\/\d+\/\d+/);
-      await page.screenshot({ path: `${shots}/menu-avatar-${language}.png` });
+      await shot(`menu-avatar-${language}`);
 
       await menu.locator('[data-test=menu-account]').click();
       await page.waitForURL(/\/app\/editaccount\//);
@@ -280,7 +294,7 @@ describe('the edit account screen', () => {
       await visible('remove-avatar').click();
       await removal;
       await visible('avatar-picture').waitFor({ state: 'detached' });
-      await page.screenshot({ path: `${shots}/removed-${language}.png` });
+      await shot(`removed-${language}`);
       await backHome();
       const menuAfter = await openSideMenu(language);
       await menuAfter.locator('.menu-avatar ion-icon').waitFor();
@@ -305,7 +319,7 @@ describe('the edit account screen', () => {
       const typed = language === 'ae' ? arabicDigits(account.mobile) : account.mobile;
       await phone.pressSequentially(`${typed}9`);
       await expect.poll(() => phone.inputValue()).toBe(account.mobile);
-      await page.screenshot({ path: `${shots}/details-${language}.png` });
+      await shot(`details-${language}`);
 
       const save = sent('saveCustomerInfo');
       await visible('profile-save').click();

@@ -13,7 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { camera } from 'ionicons/icons';
+import { calendarOutline, camera } from 'ionicons/icons';
 import { CharLimitDirective } from '../behaviours/char-limit.directive';
 import { fieldRules } from '../behaviours/field-rules';
 import { IonToggleTextDirective } from '../behaviours/ion-toggle-text.directive';
@@ -111,7 +111,7 @@ export class EditAccountCtrl {
   });
 
   constructor() {
-    addIcons({ camera });
+    addIcons({ camera, calendarOutline });
   }
 
   // Before the screen shows, so the last visit's details never slide in with it.
