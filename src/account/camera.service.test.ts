@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { CameraPort, PictureRequest } from '../platform/camera.port';
+import { PictureCanvas } from '../platform/picture-canvas';
 import { RootContext } from '../shell/root-context';
 import { CameraService } from './camera.service';
 
@@ -22,13 +23,14 @@ class PictureCamera extends CameraPort {
 
 let camera: PictureCamera;
 
-function useCamera(port: PictureCamera): CameraService {
+function useCamera(port: PictureCamera, canvas?: Partial<PictureCanvas>): CameraService {
   camera = port;
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
       provideIonicAngular({ mode: 'ios' }),
       { provide: CameraPort, useValue: camera },
+      canvas ? { provide: PictureCanvas, useValue: canvas } : [],
     ],
   });
   TestBed.inject(RootContext).applyLanguage('en');
@@ -90,5 +92,24 @@ describe('cameraService without the crop step', () => {
     expect(reached).toEqual({ failed: true });
     expect(camera.requests).toEqual([]);
     alert.mockRestore();
+  });
+});
+
+describe('cameraService crop step', () => {
+  // The test document has no drawing surface: the picture reads as these sizes.
+  it.each([
+    { case: 'cannot be decoded', picture: undefined },
+    { case: 'has no width', picture: { naturalWidth: 0, naturalHeight: 300 } },
+    { case: 'has no height', picture: { naturalWidth: 300, naturalHeight: 0 } },
+  ])('delivers a picture that $case as it came, without a crop window', async ({ picture }) => {
+    const load = vi.fn(async () => picture as HTMLImageElement | undefined);
+    const service = useCamera(new PictureCamera('QUJD'), { load });
+    const reached = await outcome((success, failure) =>
+      service.selectFile(success, failure, { editor: true }),
+    );
+
+    expect(load).toHaveBeenCalledWith('data:image/jpeg;base64,QUJD');
+    expect(reached).toEqual({ success: 'data:image/jpeg;base64,QUJD', failed: false });
+    expect(cropPopup()).toBeNull();
   });
 });
