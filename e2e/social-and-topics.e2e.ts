@@ -59,6 +59,20 @@ describe('social sign-in, content topics and the contact form', () => {
   afterEach(async () => context.close());
 
   const byTest = (test: string) => page.locator(`[data-test=${test}]`);
+
+  /** A screenshot once every page transition and popup animation has run. */
+  async function shoot(name: string): Promise<void> {
+    await page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' ||
+            animation.effect?.getTiming().iterations === Infinity,
+        ),
+    );
+    await page.screenshot({ path: `${shots}/${name}.png` });
+  }
   const visible = (test: string) => page.locator(`[data-test=${test}]:visible`);
 
   async function startApp(language: Language): Promise<void> {
@@ -123,7 +137,7 @@ describe('social sign-in, content topics and the contact form', () => {
       await fromMenu(language, 'menu-login');
       await page.waitForURL(/\/app\/login\/1\/true\/home$/);
       await visible(`login-${provider}`).waitFor();
-      await page.screenshot({ path: `${shots}/login-${language}.png` });
+      await shoot(`login-${language}`);
       await countWelcomeWindows();
 
       await visible(`login-${provider}`).click();
@@ -131,13 +145,13 @@ describe('social sign-in, content topics and the contact form', () => {
       await dialog.locator('input').first().waitFor({ state: 'visible' });
       await dialog.locator('input').nth(0).fill(identity.name);
       await dialog.locator('input').nth(1).fill(identity.email);
-      await page.screenshot({ path: `${shots}/demo-provider-${language}.png` });
+      await shoot(`demo-provider-${language}`);
       await dialog.getByRole('button', { name: texts[language].signIn }).click();
 
       const welcome = byTest('welcome-window');
       await welcome.waitFor({ state: 'visible' });
       expect(await byTest('welcome-name').innerText()).toContain(identity.name.split(' ')[0]);
-      await page.screenshot({ path: `${shots}/welcome-${language}.png` });
+      await shoot(`welcome-${language}`);
       await page.waitForURL(/\/app\/home$/, { timeout: 8000 });
 
       // The provider's picture first, then the avatar the store keeps once it is uploaded.
@@ -149,7 +163,7 @@ describe('social sign-in, content topics and the contact form', () => {
       await expect
         .poll(() => avatar.evaluate((picture) => (picture as HTMLImageElement).naturalWidth))
         .toBeGreaterThan(0);
-      await page.screenshot({ path: `${shots}/menu-signed-in-${language}.png` });
+      await shoot(`menu-signed-in-${language}`);
       expect(await welcomeWindows()).toBe(1);
 
       await menu.locator('[data-test=menu-contactus]').click();
@@ -168,7 +182,7 @@ describe('social sign-in, content topics and the contact form', () => {
       await page.waitForURL(/\/app\/topic\/bulkorder\//);
       await expect.poll(() => visible('topic-title').innerText()).toBe(texts[language].bulkOrders);
       await expect.poll(() => visible('topic-body').locator('li').count()).toBe(3);
-      await page.screenshot({ path: `${shots}/topic-bulkorder-${language}.png` });
+      await shoot(`topic-bulkorder-${language}`);
 
       await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
       await page.waitForURL(/\/app\/home$/);
@@ -187,7 +201,7 @@ describe('social sign-in, content topics and the contact form', () => {
       await expect.poll(() => panels.nth(1).isVisible()).toBe(true);
       expect(await panels.nth(0).isVisible()).toBe(false);
       expect(page.url()).toMatch(/\/app\/topic\//);
-      await page.screenshot({ path: `${shots}/topic-accessibility-${language}.png` });
+      await shoot(`topic-accessibility-${language}`);
       expect(errors).toEqual([]);
     },
   );
@@ -201,7 +215,7 @@ describe('social sign-in, content topics and the contact form', () => {
     // An empty form shows the first field's message and sends nothing.
     await visible('contact-submit').click();
     await visible('contact-name').locator('xpath=..').locator('.validation-message').waitFor();
-    await page.screenshot({ path: `${shots}/contact-invalid-${language}.png` });
+    await shoot(`contact-invalid-${language}`);
 
     await typeInto('contact-name', 'Omar Said');
     await typeInto('contact-email', 'omar@example.test');
@@ -221,7 +235,7 @@ describe('social sign-in, content topics and the contact form', () => {
       .poll(() => popup.locator('.alert-title').innerText())
       .toBe(texts[language].successful);
     expect(await popup.locator('.alert-message').innerText()).toContain(texts[language].sent);
-    await page.screenshot({ path: `${shots}/contact-sent-${language}.png` });
+    await shoot(`contact-sent-${language}`);
     await popup.getByRole('button', { name: texts[language].ok }).click();
     await popup.waitFor({ state: 'detached' });
 
@@ -229,7 +243,7 @@ describe('social sign-in, content topics and the contact form', () => {
     expect(await fieldValue('contact-email')).toBe('omar@example.test');
     expect(await fieldValue('contact-subject')).toBe('');
     expect(await fieldValue('contact-enquiry')).toBe('');
-    await page.screenshot({ path: `${shots}/contact-after-${language}.png` });
+    await shoot(`contact-after-${language}`);
     expect(errors).toEqual([]);
   });
 });
