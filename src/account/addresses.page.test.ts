@@ -275,6 +275,27 @@ describe('the address book', () => {
     await vi.waitFor(() => expect(find(row.shown)).not.toBeNull());
   });
 
+  it('a second tap on Save while the first is on its way adds nothing more', async () => {
+    await fixture.answer(path('addressAdd'), envelope({ id: 9, verified: true }));
+    await open();
+    await tap('address-add');
+    await vi.waitFor(() => expect(value('address-area')).toBe('AD1'));
+    for (const [field, text] of [
+      ['first-name', 'Huda'],
+      ['last-name', 'Saleh'],
+      ['email', 'huda@example.com'],
+      ['address1', 'Street 4'],
+      ['phone', '0551234567'],
+    ]) {
+      await type(`address-${field}`, text);
+    }
+    const form = find('address-form')!;
+    form.dispatchEvent(new Event('submit', { cancelable: true }));
+    form.dispatchEvent(new Event('submit', { cancelable: true }));
+    await vi.waitFor(() => expect(find('address-card')).not.toBeNull());
+    expect(await requests('addressAdd')).toHaveLength(1);
+  });
+
   it('does not save a form with an invalid mobile number', async () => {
     await fixture.answer(path('updateAddress'), envelope(true));
     await fixture.answer(path('getAddress'), envelope(address(6)));

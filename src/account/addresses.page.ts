@@ -159,17 +159,24 @@ export class AddressesCtrl {
   }
 
   protected async saveAddress(): Promise<void> {
+    // A second tap while the first save is on its way would add the same address twice.
+    if (this.processing()) return;
+    this.processing.set(true);
     const form = this.addressForm.getRawValue();
-    if (form.id > 0) {
-      await this.customerService.updateAddress(form, (saved) => {
-        if (saved === true) void this.enter(1);
+    try {
+      if (form.id > 0) {
+        await this.customerService.updateAddress(form, (saved) => {
+          if (saved === true) void this.enter(1);
+        });
+        return;
+      }
+      await this.customerService.addAddress(form, (added) => {
+        if (added.verified === true) void this.enter(1);
+        else this.showStep(3, '');
       });
-      return;
+    } finally {
+      this.processing.set(false);
     }
-    await this.customerService.addAddress(form, (added) => {
-      if (added.verified === true) void this.enter(1);
-      else this.showStep(3, '');
-    });
   }
 
   protected async deleteAddress(addressId: number): Promise<void> {
