@@ -33,8 +33,12 @@ export class IonToggleTextDirective {
 
   private async placeTexts(): Promise<void> {
     await this.toggle.componentOnReady?.();
-    const handle = this.toggle.shadowRoot?.querySelector<HTMLElement>('[part="handle"]');
-    const track = this.toggle.shadowRoot?.querySelector<HTMLElement>('[part="track"]');
+    const part = (name: string) =>
+      this.toggle.shadowRoot?.querySelector<HTMLElement>(`[part="${name}"]`);
+    // A switch built into a screen already shown may draw its parts a frame after it is ready.
+    if (!part('handle') || !part('track')) await nextFrame();
+    const handle = part('handle');
+    const track = part('track');
     if (!handle || !track) return;
 
     const texts = toggleTexts(this.ionToggleText(), this.toggle.value ?? undefined);
@@ -50,6 +54,10 @@ export class IonToggleTextDirective {
     track.style.width = `${Math.max(onText.offsetWidth, offText.offsetWidth) + TRACK_ROOM}px`;
     this.toggle.classList.add('toggle-text');
   }
+}
+
+function nextFrame(): Promise<void> {
+  return new Promise((drawn) => requestAnimationFrame(() => drawn()));
 }
 
 /** The switch's styles sit in its shadow root, out of reach of the app's style sheets. */
