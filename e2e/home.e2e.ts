@@ -119,6 +119,31 @@ describe('the home screen', () => {
       .allInnerTexts();
     expect(await inHome(page, 'home-slide').count()).toBeGreaterThan(0);
     await shoot(page, 'en-home');
+    // The slider moves on by itself, a slide every 3.5 s.
+    const slider = 'app-home-page [data-test=home-slider]';
+    const activeSlide = () =>
+      page.evaluate(
+        (found) =>
+          (document.querySelector(found) as unknown as { swiper: { activeIndex: number } }).swiper
+            .activeIndex,
+        slider,
+      );
+    await expect.poll(activeSlide, { timeout: 6000, interval: 250 }).toBe(1);
+
+    // The first slide opens the virtual tour of the store's web site.
+    await page.evaluate(
+      (found) =>
+        (
+          document.querySelector(found) as unknown as { swiper: { slideTo(index: number): void } }
+        ).swiper.slideTo(0),
+      slider,
+    );
+    const [tour] = await Promise.all([
+      context.waitForEvent('page'),
+      inHome(page, 'home-tour').click(),
+    ]);
+    expect(new URL(tour.url()).pathname).toBe('/tour/corvale.html');
+    await tour.close();
 
     calls.length = 0;
     await strip(page, 'home-new-products').first().locator('[data-test=tile-open]').click();
