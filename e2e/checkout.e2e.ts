@@ -1,0 +1,279 @@
+import { Browser, BrowserContext, Page } from 'playwright-core';
+import { Api, type TestStore } from '../demo-store/test/store-fixture';
+import { signedUpCustomer, type Customer } from '../demo-store/test/shopper-flows';
+import { launchBrowser, openPhonePage, storeUrl } from './app-browser';
+
+type Language = 'en' | 'ae';
+
+const SHOTS = '/tmp/shots-checkout';
+/** A product the demo store sells without options, cheap enough to carry a shipping charge. */
+const KETTLE_ID = 15;
+
+const languageButton: Record<Language, string> = { en: 'English', ae: 'عربي' };
+
+/** The texts the journeys look for, in each language, as the shipped packs have them. */
+const texts = {
+  en: { thankYou: 'Thank you', orderDetails: 'Order Details', yourAddress: 'Your Address' },
+  ae: { thankYou: 'شكراً لك', orderDetails: 'تفاصيل الطلب', yourAddress: 'عنوانك' },
+} as const;
+
+/** The order stages as the administration page moves an order through them. */
+const stages = [
+  {
+    move: 'Confirmed',
+    picture: 'processing-order',
+    states: ['past', 'present', 'future', 'future', 'future'],
+  },
+  {
+    move: 'Preparing for delivery',
+    picture: 'preparing-order',
+    states: ['past', 'present', 'present', 'future', 'future'],
+  },
+  {
+    move: 'Out for delivery',
+    picture: 'order-is-out-for-delivery',
+    states: ['past', 'present', 'past', 'present', 'future'],
+  },
+  {
+    move: 'Delivered',
+    picture: 'complete-order',
+    states: ['past', 'past', 'past', 'past', 'present'],
+  },
+];
+
+/** The shopper flows of the store's own tests read only the API and the store's address. */
+function store(): TestStore {
+  const url = storeUrl();
+  return { api: new Api(`${url}api/`), store: { url } } as TestStore;
+}
+
+/** A new customer, activated, with the address given at registration and a kettle in the cart. */
+async function customerWithCart(): Promise<Customer> {
+  const test = store();
+  const customer = await signedUpCustomer(test);
+  const added = await test.api.post(
+    'addToCart',
+    { productId: KETTLE_ID, quantity: 1 },
+    customer.identity,
+  );
+  expect(added.result).toBe(true);
+  return customer;
+}
+
+async function placeOrderThroughApi(customer: Customer): Promise<number> {
+  const { api } = store();
+  const [address] = (await api.get<{ id: number }[]>('getAddresses', {}, customer.identity)).result;
+  const placed = await api.post<{ id: number }>(
+    'placeOrder',
+    {
+      billingAddressId: address.id,
+      shippingAddressId: address.id,
+      shippingMethodName: 'Home Delivery',
+      paymentMethodName: 'Payments.CheckMoneyOrder',
+    },
+    customer.identity,
+  );
+  return placed.result.id;
+}
+
+/** The order's row on the store's administration page, signed in as the demo administrator. */
+async function adminOrderRow(context: BrowserContext, orderId: number) {
+  const admin = await context.newPage();
+  // The store's staff work at a desk: the order table needs the width.
+  await admin.setViewportSize({ width: 1280, height: 900 });
+  await admin.goto(`${storeUrl()}admin?usernameOrEmail=demo.admin&password=demo-admin-1`);
+  // The first cell's text runs the number straight into the date ("#100723-12-2026 ..."), so
+  // the date's shape is what ends the number.
+  const firstCell = new RegExp(`#${orderId}\\d{2}-\\d{2}-\\d{4}`);
+  return () => admin.locator('tr', { hasText: firstCell });
+}
+
+/** The one element of this name on the screen shown; cached screens stay in the page hidden. */
+function shown(page: Page, test: string) {
+  return page.locator(`[data-test="${test}"]:visible`);
+}
+
+async function screenshot(page: Page, name: string): Promise<void> {
+  // Let transitions and the spinner finish, so the picture shows the screen at rest.
+  await page.locator('ion-loading').waitFor({ state: 'detached' });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+async function startApp(page: Page, language: Language): Promise<void> {
+  await page.goto(storeUrl());
+  await page.getByRole('button', { name: languageButton[language] }).click();
+  await page.waitForURL(/\/walkthrough$/);
+  await page.locator('[data-test=walkthrough-skip]').click();
+  await page.waitForURL(/\/app\/home$/);
+}
+
+async function openLeftMenu(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (
+      document.querySelector('ion-menu[menu-id=left]') as unknown as { open(): Promise<boolean> }
+    ).open(),
+  );
+}
+
+/** From the side menu through the profile to the order list. */
+async function openOrderList(page: Page): Promise<void> {
+  await openLeftMenu(page);
+  await page.locator('[data-test=menu-left] [data-test=menu-account]').click();
+  await page.waitForURL(/\/app\/editaccount\//);
+  await shown(page, 'profile-orders').click();
+  await page.waitForURL(/\/app\/orders\/editaccount$/);
+}
+
+async function signIn(page: Page, customer: Customer): Promise<void> {
+  await openLeftMenu(page);
+  await page.locator('[data-test=menu-left] [data-test=menu-login]').click();
+  await page.waitForURL(/\/app\/login\//);
+  await shown(page, 'login-username').locator('input').fill(customer.username);
+  await page.locator('[data-test=sign-in-form] input[type=password]').fill(customer.password);
+  await shown(page, 'login-submit').click();
+  // The welcome window shows, then the home screen follows.
+  await page.waitForURL(/\/app\/home$/, { timeout: 15_000 });
+}
+
+function stepStates(page: Page): Promise<(string | null)[]> {
+  return shown(page, 'order-step').evaluateAll((steps) =>
+    steps.map((step) => step.getAttribute('data-state')),
+  );
+}
+
+function stagePicture(page: Page): Promise<string | null> {
+  return shown(page, 'order-stage-picture').getAttribute('src');
+}
+
+describe('checkout and orders', () => {
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+  let errors: string[];
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => browser?.close());
+
+  beforeEach(async () => {
+    ({ context, page, errors } = await openPhonePage(browser));
+  });
+  afterEach(async () => context.close());
+
+  it.each<Language>(['en', 'ae'])(
+    'in %s a signed-in shopper checks out, sees the order, and goes home with an empty cart',
+    async (language) => {
+      const customer = await customerWithCart();
+      await startApp(page, language);
+      await signIn(page, customer);
+
+      await expect.poll(() => shown(page, 'header-cart-badge').innerText()).toBe('1');
+      await shown(page, 'header-cart').click();
+      await page.waitForURL(/\/app\/cart\//);
+      await shown(page, 'cart-checkout').click();
+      await page.waitForURL(/\/app\/checkout\/cart$/);
+
+      await expect.poll(() => shown(page, 'checkout-address').count()).toBe(1);
+      await expect.poll(() => shown(page, 'checkout-total').innerText()).toMatch(/\d/);
+      expect(await shown(page, 'checkout-address-book').innerText()).toBe(
+        texts[language].yourAddress,
+      );
+      expect(await shown(page, 'checkout-shipping').count()).toBe(1);
+      expect(await shown(page, 'checkout-address-radio').getAttribute('aria-checked')).toBe('true');
+      expect(await shown(page, 'checkout-payment-description').innerText()).not.toBe('');
+      await screenshot(page, `checkout-${language}`);
+
+      await shown(page, 'checkout-confirm').click();
+      await page.waitForURL(/\/app\/thankyou\/\d+\/false$/);
+      const orderId = /\/thankyou\/(\d+)\//.exec(page.url())![1];
+      await expect
+        .poll(() => shown(page, 'thank-you-title').innerText())
+        .toBe(texts[language].thankYou);
+      // The checkout's bar leaves with the checkout; this screen has none.
+      await expect.poll(() => page.locator('ion-header:visible').count()).toBe(0);
+      await screenshot(page, `thank-you-${language}`);
+
+      await shown(page, 'thank-you-order-details').click();
+      await page.waitForURL(new RegExp(`/app/orderdetail/${orderId}/false$`));
+      await expect
+        .poll(() => shown(page, 'order-detail-title').innerText())
+        .toBe(`${texts[language].orderDetails} #${orderId}`);
+      expect(await stagePicture(page)).toBe('img/order-stages/pending-order.png');
+      expect(await stepStates(page)).toEqual(['present', 'future', 'future', 'future', 'future']);
+      expect(await shown(page, 'order-product').count()).toBe(1);
+      await screenshot(page, `order-detail-${language}`);
+
+      // Opened after an order, the bar's back leads home, where the cart is empty now.
+      await shown(page, 'order-detail-back').click();
+      await page.waitForURL(/\/app\/home$/);
+      await expect.poll(() => shown(page, 'header-cart-badge').innerText()).toBe('0');
+      expect(errors).toEqual([]);
+    },
+  );
+
+  it.each<Language>(['en', 'ae'])(
+    'in %s an order moved on by the store shows each stage',
+    async (language) => {
+      const customer = await customerWithCart();
+      const orderId = await placeOrderThroughApi(customer);
+      await startApp(page, language);
+      await signIn(page, customer);
+
+      await openOrderList(page);
+
+      const openOrder = async () => {
+        await expect.poll(() => shown(page, 'order-card').count()).toBe(1);
+        await shown(page, 'order-details').click();
+        await page.waitForURL(new RegExp(`/app/orderdetail/${orderId}/orders$`));
+        await expect
+          .poll(() => shown(page, 'order-detail-title').innerText())
+          .toBe(`${texts[language].orderDetails} #${orderId}`);
+      };
+      await openOrder();
+      expect(await stagePicture(page)).toBe('img/order-stages/pending-order.png');
+
+      const row = await adminOrderRow(context, orderId);
+
+      for (const stage of stages) {
+        await row()
+          .getByRole('button', { name: `Move to “${stage.move}”` })
+          .click();
+        await row().getByText(stage.move, { exact: true }).waitFor();
+
+        // Back to the list and into the order again: the detail reloads on every entry.
+        await shown(page, 'order-detail-back').click();
+        await page.waitForURL(/\/app\/orders\/editaccount$/);
+        await openOrder();
+        await expect.poll(() => stagePicture(page)).toBe(`img/order-stages/${stage.picture}.png`);
+        expect(await stepStates(page)).toEqual(stage.states);
+        await screenshot(page, `stage-${stage.picture}-${language}`);
+      }
+      expect(errors).toEqual([]);
+    },
+  );
+
+  it.each<Language>(['en', 'ae'])(
+    'in %s a cancelled order shows the cancelled stage',
+    async (language) => {
+      const customer = await customerWithCart();
+      const orderId = await placeOrderThroughApi(customer);
+      const row = await adminOrderRow(context, orderId);
+      await row().getByRole('button', { name: 'Cancel order' }).click();
+      await row().getByText('Cancelled', { exact: true }).waitFor();
+
+      await startApp(page, language);
+      await signIn(page, customer);
+      await openOrderList(page);
+      await expect.poll(() => shown(page, 'order-card').count()).toBe(1);
+      await shown(page, 'order-details').click();
+
+      await expect.poll(() => stagePicture(page)).toBe('img/order-stages/cancelled-order.png');
+      expect(await stepStates(page)).toEqual(['past', 'past', 'cancelled']);
+      expect(await shown(page, 'order-overview').getAttribute('class')).toContain('cancelled');
+      await screenshot(page, `stage-cancelled-order-${language}`);
+      expect(errors).toEqual([]);
+    },
+  );
+});
