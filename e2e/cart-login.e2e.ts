@@ -140,6 +140,28 @@ describe('cart and sign-in journeys', () => {
   const lastRequest = (operation: string) =>
     page.waitForRequest((request) => request.url().endsWith(`/api/query/${operation}`));
 
+  /** A screenshot once the page transition and the popups' entrance have finished. */
+  async function shot(name: string): Promise<void> {
+    await page.waitForFunction(() => {
+      const outlets = [...document.querySelectorAll('ion-router-outlet')];
+      const shown = outlets.map((outlet) => [
+        ...outlet.querySelectorAll<HTMLElement>(':scope > .ion-page:not(.ion-page-hidden)'),
+      ]);
+      const oneScreenEach = shown.every(
+        (pages) => pages.length <= 1 && pages.every((one) => getComputedStyle(one).opacity === '1'),
+      );
+      const moving = document
+        .getAnimations()
+        .some(
+          (animation) =>
+            animation.playState === 'running' &&
+            animation.effect?.getTiming().iterations !== Infinity,
+        );
+      return oneScreenEach && !moving;
+    });
+    await page.screenshot({ path: `${shots}/${name}.png` });
+  }
+
   /** The guest token the app keeps in its settings. */
   function guestToken(): Promise<string> {
     return page.evaluate(async () => {
@@ -203,14 +225,14 @@ describe('cart and sign-in journeys', () => {
         (line) => line.productId,
       );
       expect(guestCart).toHaveLength(2);
-      await page.screenshot({ path: `${shots}/cart-${language}.png` });
+      await shot(`cart-${language}`);
 
       await visible('cart-checkout').click();
       await page.waitForURL(/\/app\/login\/1\/false\/cart$/);
       const register = language === 'en' ? 'Register' : 'تسجيل';
       await expect.poll(() => visible('login-register').innerText()).toContain(register);
       await visible('login-guest-checkout').waitFor();
-      await page.screenshot({ path: `${shots}/login-from-cart-${language}.png` });
+      await shot(`login-from-cart-${language}`);
 
       await signInOnScreen(account, account.password);
       await page.waitForURL(/\/app\/checkout\//);
@@ -260,7 +282,7 @@ describe('cart and sign-in journeys', () => {
     const shownAt = Date.now();
     expect(await welcome.innerText()).toContain('مرحباً');
     expect(await welcome.innerText()).toContain('Huda');
-    await page.screenshot({ path: `${shots}/welcome-ae.png` });
+    await shot(`welcome-ae`);
     await page.waitForURL(/\/app\/home$/, { timeout: 8000 });
     expect(Date.now() - shownAt).toBeGreaterThan(3500);
     await expect.poll(badge).toBe('1');
@@ -290,7 +312,7 @@ describe('cart and sign-in journeys', () => {
 
       const alert = page.locator('ion-alert');
       await expect.poll(() => alert.locator('.alert-message').innerText()).toContain(message);
-      await page.screenshot({ path: `${shots}/login-refused-${language}.png` });
+      await shot(`login-refused-${language}`);
       await alert.locator('button.alert-button').click();
       await alert.waitFor({ state: 'detached' });
       expect(await visible('login-username').locator('input').inputValue()).toBe(account.username);
@@ -315,7 +337,7 @@ describe('cart and sign-in journeys', () => {
     await page.waitForURL(/\/app\/login\/3\//);
     await expect.poll(() => visible('login-title').innerText()).toBe('Change password');
     await typeInto('change-new-password', 'second-pass-2');
-    await page.screenshot({ path: `${shots}/change-password-en.png` });
+    await shot(`change-password-en`);
     const change = lastRequest('changePassword');
     await visible('change-submit').click();
     expect((await change).headers()['userpassword']).toBe(account.password);
@@ -372,7 +394,7 @@ describe('cart and sign-in journeys', () => {
       await visible('cart-edit').click();
       await byTest('cart-line-select').nth(0).click();
       await byTest('cart-line-select').nth(2).click();
-      await page.screenshot({ path: `${shots}/cart-edit-${language}.png` });
+      await shot(`cart-edit-${language}`);
       await visible('cart-delete').click();
       const alert = page.locator('ion-alert');
       await alert.locator('button.alert-button').last().click();
@@ -394,7 +416,7 @@ describe('cart and sign-in journeys', () => {
       await byTest('cart-empty').waitFor();
       expect(await byTest('cart-subtotal-amount').innerText()).toBe('0');
       expect(await disabled('cart-checkout')).toBe(true);
-      await page.screenshot({ path: `${shots}/cart-empty-${language}.png` });
+      await shot(`cart-empty-${language}`);
       await goBack();
       await page.waitForURL(/\/app\/home$/);
       await expect.poll(badge).toBe('0');
@@ -411,7 +433,7 @@ describe('cart and sign-in journeys', () => {
       await menu.locator('[data-test=menu-login]').click();
       await visible('login-forgot').click();
       await typeInto('recovery-email', `${account.username}@example.test`);
-      await page.screenshot({ path: `${shots}/recovery-${language}.png` });
+      await shot(`recovery-${language}`);
       await visible('recovery-submit').click();
 
       const alert = page.locator('ion-alert');

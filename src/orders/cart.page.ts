@@ -17,7 +17,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { add, checkmark, createOutline, remove, trashOutline } from 'ionicons/icons';
+import { add, cartOutline, checkmark, createOutline, remove, trashOutline } from 'ionicons/icons';
 import { CustomerService } from '../account/customer.service';
 import { HelperService } from '../core/helper.service';
 import { PopupService } from '../core/popup.service';
@@ -69,7 +69,7 @@ export class CartCtrl {
   protected readonly labels = computed(() => cartButtonLabels(this.rootContext.isRightToLeft()));
 
   constructor() {
-    addIcons({ createOutline, trashOutline, checkmark, add, remove });
+    addIcons({ createOutline, trashOutline, checkmark, add, remove, cartOutline });
   }
 
   // Taken before the screen shows rather than once it has: the cart is at hand without a
