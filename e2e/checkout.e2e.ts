@@ -222,6 +222,8 @@ describe('checkout and orders', () => {
       await signIn(page, customer);
 
       await openOrderList(page);
+      await expect.poll(() => shown(page, 'order-card').count()).toBe(1);
+      await screenshot(page, `orders-${language}`);
 
       const openOrder = async () => {
         await expect.poll(() => shown(page, 'order-card').count()).toBe(1);
@@ -241,6 +243,8 @@ describe('checkout and orders', () => {
           .getByRole('button', { name: `Move to “${stage.move}”` })
           .click();
         await row().getByText(stage.move, { exact: true }).waitFor();
+        // A tab in the background runs its timers slowly; the app's tab takes the front again.
+        await page.bringToFront();
 
         // Back to the list and into the order again: the detail reloads on every entry.
         await shown(page, 'order-detail-back').click();
@@ -262,6 +266,7 @@ describe('checkout and orders', () => {
       const row = await adminOrderRow(context, orderId);
       await row().getByRole('button', { name: 'Cancel order' }).click();
       await row().getByText('Cancelled', { exact: true }).waitFor();
+      await page.bringToFront();
 
       await startApp(page, language);
       await signIn(page, customer);

@@ -51,13 +51,11 @@ export class OrderDetailCtrl {
 
   protected readonly order = signal<Order>(emptyOrder());
   protected readonly orderId = signal(0);
-  private readonly titleSuffix = signal('');
+  /** The number the title shows once the order has arrived. */
+  protected readonly titleNumber = signal<number | undefined>(undefined);
   /** Set while the screen is shown after the thank-you screen opened it. */
   private backToHome = false;
 
-  protected readonly title = computed(
-    () => this.rootContext.getResource('PageTitle.OrderDetails') + this.titleSuffix(),
-  );
   protected readonly cancelled = computed(
     () => this.order().orderStatus === ORDER_STATUS.cancelled,
   );
@@ -89,7 +87,7 @@ export class OrderDetailCtrl {
 
   ionViewWillEnter(): void {
     const params = readNavParams(this.route.snapshot);
-    this.titleSuffix.set('');
+    this.titleNumber.set(undefined);
     this.order.set(emptyOrder());
     const orderId = Number.parseInt(params['orderId'] ?? '', 10);
     this.orderId.set(orderId);
@@ -98,7 +96,7 @@ export class OrderDetailCtrl {
     this.backToHome = returnstate === '' || returnstate === 'false';
 
     void this.orderService.getOrderDetails(orderId, (order) => {
-      this.titleSuffix.set(` #${order.orderId}`);
+      this.titleNumber.set(order.orderId);
       this.order.set(order);
     });
   }
