@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { REMOTE_TIMEOUT_MS } from '../core/remote-timeout';
 import { removeAlerts } from '../testing/alerts';
 import { HttpFixture } from '../testing/http-fixture';
 import {
@@ -61,6 +62,7 @@ describe('the order detail', () => {
 
   beforeEach(async () => {
     query = await useOrderScreenStore(fixture, '/order-detail-screen/', [
+      { provide: REMOTE_TIMEOUT_MS, useValue: 400 },
       {
         provide: ActivatedRoute,
         useValue: {
@@ -194,6 +196,8 @@ describe('the order detail', () => {
 
     expect(text(find('order-detail-title'))).toBe('Order Details');
     expect(findAll('order-product')).toEqual([]);
+    // The load times out; its popup is answered here rather than left to the next test.
+    await answerOnlyPopup('OK');
   });
 
   describe('the soft back button', () => {

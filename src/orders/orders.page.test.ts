@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { REMOTE_TIMEOUT_MS } from '../core/remote-timeout';
 import { removeAlerts } from '../testing/alerts';
 import { HttpFixture } from '../testing/http-fixture';
 import {
@@ -42,7 +43,9 @@ describe('the order list', () => {
   }
 
   beforeEach(async () => {
-    query = await useOrderScreenStore(fixture, '/orders-screen/');
+    query = await useOrderScreenStore(fixture, '/orders-screen/', [
+      { provide: REMOTE_TIMEOUT_MS, useValue: 400 },
+    ]);
     screen = undefined as unknown as ComponentFixture<OrdersCtrl>;
   });
 
@@ -86,6 +89,10 @@ describe('the order list', () => {
     await enter();
     expect(text(find('orders-empty'))).toBe('No orders');
     expect(findAll('order-card')).toEqual([]);
+
+    // The load times out; its popup is answered here rather than left to the next test.
+    await answerOnlyPopup('OK');
+    expect(text(find('orders-empty'))).toBe('No orders');
   });
 
   it('empties the list on every entry and shows what the new load brings', async () => {
