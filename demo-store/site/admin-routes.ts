@@ -117,7 +117,7 @@ export const adminRoutes: FastifyPluginAsync<ServicesOption> = async (app, { ser
       html`<h1>${customer.role === 'admin' ? 'All orders' : 'Orders of your shop'}</h1>
         <p>Signed in as ${name}.</p>
         <form method="post" action="/admin/sign-out"><button type="submit">Sign out</button></form>
-        <table>
+        <table class="orders">
           <thead>
             <tr>
               <th>Order</th>

@@ -10,6 +10,13 @@ h1 { font-size: 1.5rem; }
 table { border-collapse: collapse; width: 100%; background: #fff; }
 th, td { border-bottom: 1px solid #dde1e6; padding: 8px; text-align: start; vertical-align: top; }
 form.inline { display: inline; }
+/* On a phone each order becomes a card, so the stage buttons stay in reach. */
+@media (max-width: 640px) {
+  table.orders thead { display: none; }
+  table.orders tr { display: block; padding: 8px 0; border-bottom: 1px solid #dde1e6; }
+  table.orders td { display: block; border: 0; padding: 4px 8px; }
+  table.orders form.inline { display: inline-block; margin: 4px 8px 0 0; }
+}
 button, input[type=submit] { background: #1f3c88; color: #fff; border: 0; border-radius: 6px; padding: 6px 12px; cursor: pointer; }
 button.secondary { background: #b71c1c; }
 label { display: block; margin: 12px 0 4px; }
