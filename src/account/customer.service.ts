@@ -101,9 +101,7 @@ export class CustomerService {
         this.updateCurrentUserSettings(answer);
         const written = this.storeCurrentCustomer();
         // Settings are readable at once, so requests sent from here on already sign in.
-        this.settingService.set('currentCustomer', this.customer.id);
-        this.settingService.set('currentCustomerUsername', credentials.usernameOrEmail);
-        this.settingService.set('currentCustomerPassword', credentials.userPassword);
+        this.keepCredentials(credentials.usernameOrEmail, credentials.userPassword);
         void written.then(() => success?.(this.currentCustomer()));
       },
       failure,
@@ -162,7 +160,14 @@ export class CustomerService {
   ): Promise<void> {
     return this.settleProfileChange(
       this.remoteHelper.post('saveCustomerInfo', saveCustomerInfoRequest(profile)),
-      (answer) => this.updateCurrentUserSettings(answer),
+      // A save never changes the picture, and an upload sent alongside it may have been handled
+      // after the save's answer was made: keeping that answer's picture address would show the
+      // old picture again.
+      (answer) => {
+        const saved = { ...answer.customer };
+        delete saved['avatarUrl'];
+        this.updateCurrentUserSettings({ ...answer, customer: saved });
+      },
       success,
       failure,
     );
@@ -401,10 +406,15 @@ export class CustomerService {
   }
 
   private signInRegistered(form: RegistrationForm): Promise<void> {
-    this.settingService.set('currentCustomer', this.customer.id);
-    this.settingService.set('currentCustomerUsername', form.username);
-    this.settingService.set('currentCustomerPassword', form.password);
+    this.keepCredentials(form.username, form.password);
     return this.storeCurrentCustomer();
+  }
+
+  /** The current record's id with the username and password that signed it in. */
+  private keepCredentials(username: string | undefined, password: string | undefined): void {
+    this.settingService.set('currentCustomer', this.customer.id);
+    this.settingService.set('currentCustomerUsername', username);
+    this.settingService.set('currentCustomerPassword', password);
   }
 
   private keepPendingActivation(password: string): Promise<void> {
