@@ -19,6 +19,7 @@ import { fieldRules } from '../behaviours/field-rules';
 import { OnValidSubmitDirective } from '../behaviours/on-valid-submit.directive';
 import { ReplaceArabicDigitsDirective } from '../behaviours/replace-arabic-digits.directive';
 import { ScrollHandleDirective } from '../behaviours/scroll-handle.directive';
+import { textField } from '../behaviours/text-field';
 import { ValidatedDirective } from '../behaviours/validated.directive';
 import { CustomScrollDelegate } from '../core/custom-scroll-delegate.service';
 import { PopupService } from '../core/popup.service';
@@ -37,9 +38,6 @@ const LIST_TITLE = 'Account.CustomerAddresses';
 function stepOf(param: string | undefined): AddressStep {
   return param === '2' ? 2 : param === '3' ? 3 : 1;
 }
-
-const text = (validators = [fieldRules.required, fieldRules.maxLength(50)]) =>
-  new FormControl('', { nonNullable: true, validators });
 
 /** Screen `app.addresses`: the address list (step 1), the address form (2) and its SMS code (3). */
 @Component({
@@ -87,17 +85,17 @@ export class AddressesCtrl {
   protected readonly addressForm = new FormGroup({
     id: new FormControl(0, { nonNullable: true }),
     countryId: new FormControl(COUNTRY_ID, { nonNullable: true }),
-    firstName: text(),
-    lastName: text(),
-    email: text([fieldRules.required, fieldRules.maxLength(50), fieldRules.email]),
+    firstName: textField(),
+    lastName: textField(),
+    email: textField([fieldRules.required, fieldRules.maxLength(50), fieldRules.email]),
     stateProvinceId: new FormControl<number | null>(null, [fieldRules.required]),
     area: new FormControl<string | null>(null, [fieldRules.required]),
-    address1: text(),
-    address2: text([fieldRules.maxLength(50)]),
-    phoneNumber: text([fieldRules.required, fieldRules.mobileNumber]),
+    address1: textField(),
+    address2: textField([fieldRules.maxLength(50)]),
+    phoneNumber: textField([fieldRules.required, fieldRules.mobileNumber]),
   });
   protected readonly codeForm = new FormGroup({
-    activationCode: text([fieldRules.required, fieldRules.digitsOnly]),
+    activationCode: textField([fieldRules.required, fieldRules.digitsOnly]),
   });
 
   protected readonly places = new PlaceLookups(

@@ -20,6 +20,7 @@ import { fieldRules } from '../behaviours/field-rules';
 import { OnValidSubmitDirective } from '../behaviours/on-valid-submit.directive';
 import { ReplaceArabicDigitsDirective } from '../behaviours/replace-arabic-digits.directive';
 import { ScrollHandleDirective } from '../behaviours/scroll-handle.directive';
+import { textField } from '../behaviours/text-field';
 import { ValidatedDirective } from '../behaviours/validated.directive';
 import { APP_SETTINGS } from '../core/app-settings';
 import { CustomScrollDelegate } from '../core/custom-scroll-delegate.service';
@@ -39,9 +40,6 @@ import { registrationTestData } from './registration-test-data';
 export type RegistrationStep = 1 | 2;
 
 const SCROLL_HANDLE = 'createAccountScroll';
-
-const text = (validators = [fieldRules.required, fieldRules.maxLength(50)]) =>
-  new FormControl('', { nonNullable: true, validators });
 
 /** Screen `app.createaccount`: the registration form (step 1) and the SMS activation (step 2). */
 @Component({
@@ -93,20 +91,20 @@ export class CreateAccountCtrl {
   );
 
   protected readonly registrationForm = new FormGroup({
-    firstName: text(),
-    lastName: text(),
-    phoneNumber: text([fieldRules.required, fieldRules.mobileNumber]),
-    email: text([fieldRules.required, fieldRules.maxLength(50), fieldRules.email]),
+    firstName: textField(),
+    lastName: textField(),
+    phoneNumber: textField([fieldRules.required, fieldRules.mobileNumber]),
+    email: textField([fieldRules.required, fieldRules.maxLength(50), fieldRules.email]),
     dateOfBirth: new FormControl('', { nonNullable: true }),
     stateProvinceId: new FormControl<number | null>(null, [fieldRules.required]),
     areaCode: new FormControl<string | null>(null, [fieldRules.required]),
-    streetNameOrNo: text(),
-    buildingNameOrNo: text(),
-    username: text(),
-    password: text([fieldRules.required]),
+    streetNameOrNo: textField(),
+    buildingNameOrNo: textField(),
+    username: textField(),
+    password: textField([fieldRules.required]),
   });
   protected readonly codeForm = new FormGroup({
-    activationCode: text([fieldRules.required, fieldRules.digitsOnly]),
+    activationCode: textField([fieldRules.required, fieldRules.digitsOnly]),
   });
   /** The date field shows its label until a day is chosen. */
   protected readonly dayChosen = signal(false);

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn } from '@angular/forms';
+import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,13 +13,11 @@ import { CustomerService } from '../account/customer.service';
 import { fieldRules } from '../behaviours/field-rules';
 import { FontSizeDirective } from '../behaviours/font-size.directive';
 import { OnValidSubmitDirective } from '../behaviours/on-valid-submit.directive';
+import { textField } from '../behaviours/text-field';
 import { ValidatedDirective } from '../behaviours/validated.directive';
 import { PopupService } from '../core/popup.service';
 import { RootContext } from '../shell/root-context';
 import { TopicService } from './topic.service';
-
-const text = (...rules: ValidatorFn[]) =>
-  new FormControl('', { nonNullable: true, validators: rules });
 
 /** Screen `app.contactus`: sends the shopper's suggestion or enquiry to the store. */
 @Component({
@@ -55,10 +53,10 @@ export class ContactUsCtrl {
   protected readonly title = computed(() => this.rootContext.getResource('PageTitle.ContactUs'));
 
   protected readonly form = new FormGroup({
-    fullName: text(fieldRules.required, fieldRules.maxLength(50)),
-    email: text(fieldRules.required, fieldRules.maxLength(50), fieldRules.email),
-    subject: text(fieldRules.required, fieldRules.maxLength(200)),
-    enquiry: text(fieldRules.required, fieldRules.maxLength(200)),
+    fullName: textField(),
+    email: textField([fieldRules.required, fieldRules.maxLength(50), fieldRules.email]),
+    subject: textField([fieldRules.required, fieldRules.maxLength(200)]),
+    enquiry: textField([fieldRules.required, fieldRules.maxLength(200)]),
   });
 
   ionViewWillEnter(): void {
