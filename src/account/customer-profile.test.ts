@@ -186,6 +186,23 @@ describe('saveCustomerInfo', () => {
     });
     expect(customerService().currentCustomerSignal().formattedUserName).toBe('Sara Qasim');
   });
+  it('keeps a picture uploaded alongside the save when the save answers with the older one', async () => {
+    await fixture.answer(
+      `${query}uploadAvatar`,
+      envelope({ customer: { avatarUrl: 'https://store.test/avatar/42?v=2' }, messages: ['ok'] }),
+    );
+    await fixture.answer(
+      `${query}saveCustomerInfo`,
+      envelope({ customer: { id: 42, avatarUrl: signedInCustomer.avatarUrl }, messages: ['ok'] }),
+    );
+    await customerService().uploadAvatar('/9j/4AAQSkZJRg==');
+    const uploadedAddress = customerService().currentCustomer().avatarUrl;
+    await customerService().saveCustomerInfo(profile);
+
+    expect(uploadedAddress).toMatch(/^https:\/\/store\.test\/avatar\/42\?v=2\?/);
+    expect(customerService().currentCustomer().avatarUrl).toBe(uploadedAddress);
+    expect((await dbService().customer.load(42))?.['avatarUrl']).toBe(uploadedAddress);
+  });
 });
 
 describe('uploadAvatar', () => {
