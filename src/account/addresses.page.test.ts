@@ -4,7 +4,7 @@ import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { LANGUAGE_PACK_BASE_URL, LocalizationService } from '../core/localization.service';
 import { RootContext } from '../shell/root-context';
-import { removeAlerts, tapButton, waitForAlerts } from '../testing/alerts';
+import { answerOnlyPopup, removeAlerts } from '../testing/alerts';
 import { pressHardwareBack } from '../testing/hardware-back';
 import { HttpFixture } from '../testing/http-fixture';
 import { serveShippedLanguagePacks } from '../testing/language-packs';
@@ -111,9 +111,7 @@ describe('the address book', () => {
   }
 
   async function answerPopup(button: string): Promise<void> {
-    const [alert] = await waitForAlerts(1);
-    await vi.waitFor(() => expect(alert.classList).not.toContain('overlay-hidden'));
-    await tapButton(alert, button);
+    await answerOnlyPopup(button);
     await stable();
   }
 

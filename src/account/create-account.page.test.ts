@@ -9,7 +9,7 @@ import { LANGUAGE_PACK_BASE_URL, LocalizationService } from '../core/localizatio
 import { SettingService } from '../core/setting.service';
 import { AppEvents } from '../shell/app-events';
 import { RootContext } from '../shell/root-context';
-import { removeAlerts, tapButton, waitForAlerts } from '../testing/alerts';
+import { answerOnlyPopup, removeAlerts } from '../testing/alerts';
 import { pressHardwareBack } from '../testing/hardware-back';
 import { HttpFixture } from '../testing/http-fixture';
 import { serveShippedLanguagePacks } from '../testing/language-packs';
@@ -133,9 +133,7 @@ describe('the registration screen', () => {
   }
 
   async function answerPopup(button: string): Promise<HTMLIonAlertElement> {
-    const [alert] = await waitForAlerts(1);
-    await vi.waitFor(() => expect(alert.classList).not.toContain('overlay-hidden'));
-    await tapButton(alert, button);
+    const alert = await answerOnlyPopup(button);
     await stable();
     return alert;
   }

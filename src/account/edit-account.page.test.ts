@@ -5,7 +5,7 @@ import { LANGUAGE_PACK_BASE_URL, LocalizationService } from '../core/localizatio
 import { CameraPort, PictureRequest } from '../platform/camera.port';
 import { PictureCanvas, SquareCut } from '../platform/picture-canvas';
 import { RootContext } from '../shell/root-context';
-import { buttonTexts, removeAlerts, tapButton, waitForAlerts } from '../testing/alerts';
+import { answerOnlyPopup, buttonTexts, removeAlerts, waitForAlerts } from '../testing/alerts';
 import { HttpFixture } from '../testing/http-fixture';
 import { serveShippedLanguagePacks } from '../testing/language-packs';
 import { envelope, useFixtureStoreApi } from '../testing/store-api';
@@ -106,9 +106,7 @@ describe('the edit account screen', () => {
 
   /** Answers the one popup on screen once it has finished opening. */
   async function answerPopup(button: string): Promise<HTMLIonAlertElement> {
-    const [alert] = await waitForAlerts(1);
-    await vi.waitFor(() => expect(alert.classList).not.toContain('overlay-hidden'));
-    await tapButton(alert, button);
+    const alert = await answerOnlyPopup(button);
     await screen.whenStable();
     return alert;
   }

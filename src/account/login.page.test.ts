@@ -7,7 +7,7 @@ import { RemoteHelper } from '../core/remote-helper';
 import { SettingService } from '../core/setting.service';
 import { AppEvents } from '../shell/app-events';
 import { RootContext } from '../shell/root-context';
-import { removeAlerts, tapButton, waitForAlerts } from '../testing/alerts';
+import { answerOnlyPopup, removeAlerts } from '../testing/alerts';
 import { pressHardwareBack } from '../testing/hardware-back';
 import { HttpFixture } from '../testing/http-fixture';
 import { serveShippedLanguagePacks } from '../testing/language-packs';
@@ -92,9 +92,7 @@ describe('the login screen', () => {
 
   /** Waits for the one popup, checks it has opened and answers it. */
   async function answerPopup(answer: string): Promise<HTMLIonAlertElement> {
-    const [alert] = await waitForAlerts(1);
-    await vi.waitFor(() => expect(alert.classList).not.toContain('overlay-hidden'));
-    await tapButton(alert, answer);
+    const alert = await answerOnlyPopup(answer);
     await stable();
     return alert;
   }

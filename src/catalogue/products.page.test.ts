@@ -6,7 +6,7 @@ import { LANGUAGE_PACK_BASE_URL, LocalizationService } from '../core/localizatio
 import { TempStorageService } from '../core/temp-storage.service';
 import { RootContext } from '../shell/root-context';
 import { findScreenRoute, screenAddress } from '../shell/route-table';
-import { removeAlerts, tapButton, waitForAlerts } from '../testing/alerts';
+import { answerOnlyPopup, removeAlerts } from '../testing/alerts';
 import { pressHardwareBack } from '../testing/hardware-back';
 import { HttpFixture } from '../testing/http-fixture';
 import { serveShippedLanguagePacks } from '../testing/language-packs';
@@ -135,9 +135,7 @@ describe('the product listing', () => {
   }
 
   async function answerPopup(button: string): Promise<void> {
-    const [alert] = await waitForAlerts(1);
-    await vi.waitFor(() => expect(alert.classList).not.toContain('overlay-hidden'));
-    await tapButton(alert, button);
+    await answerOnlyPopup(button);
     await stable();
   }
 

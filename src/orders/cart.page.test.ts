@@ -4,7 +4,7 @@ import { Router, provideRouter } from '@angular/router';
 import { CustomerService } from '../account/customer.service';
 import { LANGUAGE_PACK_BASE_URL, LocalizationService } from '../core/localization.service';
 import { RootContext } from '../shell/root-context';
-import { removeAlerts, tapButton, waitForAlerts } from '../testing/alerts';
+import { answerOnlyPopup, removeAlerts } from '../testing/alerts';
 import { HttpFixture } from '../testing/http-fixture';
 import { serveShippedLanguagePacks } from '../testing/language-packs';
 import { envelope, useFixtureStoreApi } from '../testing/store-api';
@@ -59,9 +59,7 @@ describe('the cart screen', () => {
 
   /** Answers the one popup on screen once it has finished opening. */
   async function answerPopup(button: string): Promise<HTMLIonAlertElement> {
-    const [alert] = await waitForAlerts(1);
-    await vi.waitFor(() => expect(alert.classList).not.toContain('overlay-hidden'));
-    await tapButton(alert, button);
+    const alert = await answerOnlyPopup(button);
     await screen.whenStable();
     return alert;
   }

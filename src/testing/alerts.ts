@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 
 /** The popups on screen, oldest first. */
 export function shownAlerts(): HTMLIonAlertElement[] {
@@ -31,6 +31,17 @@ export async function tapButton(alert: HTMLIonAlertElement, text: string): Promi
   await vi.waitFor(() => {
     if (alert.isConnected) throw new Error('the popup is still shown');
   });
+}
+
+/**
+ * Waits until the one popup on screen has finished opening, taps its button with this text and
+ * waits until it has closed. Gives the popup, for what the test still reads from it.
+ */
+export async function answerOnlyPopup(text: string): Promise<HTMLIonAlertElement> {
+  const [alert] = await waitForAlerts(1);
+  await vi.waitFor(() => expect(alert.classList).not.toContain('overlay-hidden'));
+  await tapButton(alert, text);
+  return alert;
 }
 
 /** Removes whatever popups a test left open. */
