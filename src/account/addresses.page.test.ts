@@ -2,12 +2,11 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { LANGUAGE_PACK_BASE_URL, LocalizationService } from '../core/localization.service';
-import { RootContext } from '../shell/root-context';
+import { LANGUAGE_PACK_BASE_URL } from '../core/localization.service';
 import { answerOnlyPopup, removeAlerts } from '../testing/alerts';
 import { pressHardwareBack } from '../testing/hardware-back';
 import { HttpFixture } from '../testing/http-fixture';
-import { serveShippedLanguagePacks } from '../testing/language-packs';
+import { applyLanguagePack, serveShippedLanguagePacks } from '../testing/language-packs';
 import { envelope, useFixtureStoreApi } from '../testing/store-api';
 import { AddressesCtrl } from './addresses.page';
 import { AddressRecord, ConstantRecord } from './models';
@@ -128,10 +127,7 @@ describe('the address book', () => {
       ],
     });
     query = await useFixtureStoreApi(fixture, `/address-book-${run}/`);
-    await new Promise((loaded) =>
-      TestBed.inject(LocalizationService).parseLanguagePack(loaded, 'en'),
-    );
-    TestBed.inject(RootContext).applyLanguage('en');
+    await applyLanguagePack('en');
     await fixture.answer(path('AddWarning'), envelope(true));
     await fixture.answer(path('getAddresses'), envelope([address(5), address(6)]));
     await fixture.answer(path('getStateProvinceList'), envelope(emirates));

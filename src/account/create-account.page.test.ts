@@ -5,14 +5,13 @@ import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { APP_SETTINGS, appSettings } from '../core/app-settings';
-import { LANGUAGE_PACK_BASE_URL, LocalizationService } from '../core/localization.service';
+import { LANGUAGE_PACK_BASE_URL } from '../core/localization.service';
 import { SettingService } from '../core/setting.service';
 import { AppEvents } from '../shell/app-events';
-import { RootContext } from '../shell/root-context';
 import { answerOnlyPopup, removeAlerts } from '../testing/alerts';
 import { pressHardwareBack } from '../testing/hardware-back';
 import { HttpFixture } from '../testing/http-fixture';
-import { serveShippedLanguagePacks } from '../testing/language-packs';
+import { applyLanguagePack, serveShippedLanguagePacks } from '../testing/language-packs';
 import { envelope } from '../testing/store-api';
 import { CreateAccountCtrl } from './create-account.page';
 import { localToday, registrationTestData } from './registration-test-data';
@@ -144,10 +143,7 @@ describe('the registration screen', () => {
     configure(`/registration-${run}/`, packBaseUrl, debugMode);
     query = `/registration-${run}/query/`;
     await setting('workingLanguage', 'en');
-    await new Promise((loaded) =>
-      TestBed.inject(LocalizationService).parseLanguagePack(loaded, 'en'),
-    );
-    TestBed.inject(RootContext).applyLanguage('en');
+    await applyLanguagePack('en');
     await fixture.answer(path('AddWarning'), envelope(true));
     await fixture.answer(path('getStateProvinceList'), envelope(emirates));
     await fixture.answer(path('getConstants'), envelope(constants));

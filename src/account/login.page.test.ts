@@ -2,15 +2,14 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { LANGUAGE_PACK_BASE_URL, LocalizationService } from '../core/localization.service';
+import { LANGUAGE_PACK_BASE_URL } from '../core/localization.service';
 import { RemoteHelper } from '../core/remote-helper';
 import { SettingService } from '../core/setting.service';
 import { AppEvents } from '../shell/app-events';
-import { RootContext } from '../shell/root-context';
 import { answerOnlyPopup, removeAlerts } from '../testing/alerts';
 import { pressHardwareBack } from '../testing/hardware-back';
 import { HttpFixture } from '../testing/http-fixture';
-import { serveShippedLanguagePacks } from '../testing/language-packs';
+import { applyLanguagePack, serveShippedLanguagePacks } from '../testing/language-packs';
 import { envelope, useFixtureStoreApi } from '../testing/store-api';
 import { LoginCtrl } from './login.page';
 
@@ -119,10 +118,7 @@ describe('the login screen', () => {
     query = await useFixtureStoreApi(fixture, `/login-screen-${run}/`);
 
     await fixture.answer(path('AddWarning'), envelope(true));
-    await new Promise((loaded) =>
-      TestBed.inject(LocalizationService).parseLanguagePack(loaded, 'en'),
-    );
-    TestBed.inject(RootContext).applyLanguage('en');
+    await applyLanguagePack('en');
     await setting('currentCustomer', 'guest-7');
   });
 

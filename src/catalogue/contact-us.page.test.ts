@@ -1,10 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { CustomerService } from '../account/customer.service';
-import { LANGUAGE_PACK_BASE_URL, LocalizationService } from '../core/localization.service';
-import { RootContext } from '../shell/root-context';
+import { LANGUAGE_PACK_BASE_URL } from '../core/localization.service';
 import { removeAlerts, tapButton, waitForAlerts } from '../testing/alerts';
 import { HttpFixture } from '../testing/http-fixture';
-import { serveShippedLanguagePacks } from '../testing/language-packs';
+import { applyLanguagePack, serveShippedLanguagePacks } from '../testing/language-packs';
 import { envelope, useFixtureStoreApi } from '../testing/store-api';
 import { ContactUsCtrl } from './contact-us.page';
 
@@ -48,10 +47,7 @@ describe('the contact screen', () => {
     });
     query = await useFixtureStoreApi(fixture, '/contact-screen/');
     await fixture.answer(`${query}AddWarning`, envelope(true));
-    await new Promise((loaded) =>
-      TestBed.inject(LocalizationService).parseLanguagePack(loaded, 'en'),
-    );
-    TestBed.inject(RootContext).applyLanguage('en');
+    await applyLanguagePack('en');
   });
 
   afterEach(() => removeAlerts());

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { APP_SETTINGS } from '../core/app-settings';
-import { LANGUAGE_PACK_BASE_URL, LocalizationService } from '../core/localization.service';
+import { LANGUAGE_PACK_BASE_URL } from '../core/localization.service';
 import { REMOTE_TIMEOUT_MS } from '../core/remote-timeout';
 import { SettingService } from '../core/setting.service';
 import { TempStorageService } from '../core/temp-storage.service';
@@ -12,7 +12,7 @@ import { AppEvents, AppEventMap } from '../shell/app-events';
 import { RootContext } from '../shell/root-context';
 import { buttonTexts, removeAlerts, tapButton, waitForAlerts } from '../testing/alerts';
 import { HttpFixture } from '../testing/http-fixture';
-import { serveShippedLanguagePacks } from '../testing/language-packs';
+import { applyLanguagePack, serveShippedLanguagePacks } from '../testing/language-packs';
 import { envelope, useFixtureStoreApi } from '../testing/store-api';
 import { HomeCtrl } from './home.page';
 import type { ProductSummary, SearchModel } from './models';
@@ -171,10 +171,7 @@ describe('the home screen', () => {
     await fixture.answer(`${query}getShoppingCart`, envelope([]));
     await fixture.answer(`${query}getSearchProduct`, envelope(searchModel()));
     await fixture.answer(`${query}searchProduct`, { status: 500, body: 'not expected' });
-    await new Promise((loaded) =>
-      TestBed.inject(LocalizationService).parseLanguagePack(loaded, 'en'),
-    );
-    TestBed.inject(RootContext).applyLanguage('en');
+    await applyLanguagePack('en');
     settings = TestBed.inject(SettingService);
     await store('appStartup', true);
     await store('defaultFontSize', 4);

@@ -1,11 +1,11 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { LANGUAGE_PACK_BASE_URL, LocalizationService } from '../core/localization.service';
+import { LANGUAGE_PACK_BASE_URL } from '../core/localization.service';
 import type { Cart, CartLine } from '../orders/models';
 import { RootContext } from '../shell/root-context';
 import { HttpFixture } from '../testing/http-fixture';
-import { serveShippedLanguagePacks } from '../testing/language-packs';
+import { applyLanguagePack, serveShippedLanguagePacks } from '../testing/language-packs';
 import { envelope, useFixtureStoreApi } from '../testing/store-api';
 import type { ProductSummary } from './models';
 import { ProductTileComponent } from './product-tile.component';
@@ -60,11 +60,8 @@ describe('the product tile', () => {
       ],
     });
     query = await useFixtureStoreApi(fixture, '/product-tile/');
-    await new Promise((loaded) =>
-      TestBed.inject(LocalizationService).parseLanguagePack(loaded, 'en'),
-    );
+    await applyLanguagePack('en');
     rootContext = TestBed.inject(RootContext);
-    rootContext.applyLanguage('en');
   });
 
   async function showTile(product: ProductSummary, cart?: Cart) {

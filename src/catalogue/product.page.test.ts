@@ -2,12 +2,12 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { LANGUAGE_PACK_BASE_URL, LocalizationService } from '../core/localization.service';
+import { LANGUAGE_PACK_BASE_URL } from '../core/localization.service';
 import { TempStorageService } from '../core/temp-storage.service';
 import { RootContext } from '../shell/root-context';
 import { removeAlerts, tapButton, waitForAlerts } from '../testing/alerts';
 import { HttpFixture } from '../testing/http-fixture';
-import { serveShippedLanguagePacks } from '../testing/language-packs';
+import { applyLanguagePack, serveShippedLanguagePacks } from '../testing/language-packs';
 import { envelope, useFixtureStoreApi } from '../testing/store-api';
 import type { ProductAttribute, ProductDetail } from './models';
 import { ProductCtrl } from './product.page';
@@ -146,11 +146,8 @@ describe('the product screen', () => {
     });
     query = await useFixtureStoreApi(fixture, folder);
     await fixture.answer(path('AddWarning'), envelope(true));
-    await new Promise((loaded) =>
-      TestBed.inject(LocalizationService).parseLanguagePack(loaded, 'en'),
-    );
+    await applyLanguagePack('en');
     rootContext = TestBed.inject(RootContext);
-    rootContext.applyLanguage('en');
     await fixture.answer(path('productDetailsAttributeChange'), envelope(change('')));
     await fixture.answer(path('addToCart'), envelope(true));
     await fixture.answer(path('getShoppingCart'), envelope([]));

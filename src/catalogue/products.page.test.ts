@@ -2,14 +2,13 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { LANGUAGE_PACK_BASE_URL, LocalizationService } from '../core/localization.service';
+import { LANGUAGE_PACK_BASE_URL } from '../core/localization.service';
 import { TempStorageService } from '../core/temp-storage.service';
-import { RootContext } from '../shell/root-context';
 import { findScreenRoute, screenAddress } from '../shell/route-table';
 import { answerOnlyPopup, removeAlerts } from '../testing/alerts';
 import { pressHardwareBack } from '../testing/hardware-back';
 import { HttpFixture } from '../testing/http-fixture';
-import { serveShippedLanguagePacks } from '../testing/language-packs';
+import { applyLanguagePack, serveShippedLanguagePacks } from '../testing/language-packs';
 import { envelope, useFixtureStoreApi } from '../testing/store-api';
 import type { CategoryPageModel, ProductSummary, SubCategory } from './models';
 import { LOAD_DEBOUNCE_MS, ProductsCtrl } from './products.page';
@@ -157,10 +156,7 @@ describe('the product listing', () => {
     query = await useFixtureStoreApi(fixture, `/listing-${run}/`);
     await fixture.answer(path('AddWarning'), envelope(true));
     await fixture.answer(path('searchProduct'), { status: 500, body: 'not expected' });
-    await new Promise((loaded) =>
-      TestBed.inject(LocalizationService).parseLanguagePack(loaded, 'en'),
-    );
-    TestBed.inject(RootContext).applyLanguage('en');
+    await applyLanguagePack('en');
   });
 
   afterEach(async () => {

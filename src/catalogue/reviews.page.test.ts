@@ -2,12 +2,11 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { LANGUAGE_PACK_BASE_URL, LocalizationService } from '../core/localization.service';
+import { LANGUAGE_PACK_BASE_URL } from '../core/localization.service';
 import { toLocalDateTime } from '../core/local-date-time';
-import { RootContext } from '../shell/root-context';
 import { removeAlerts, tapButton, waitForAlerts } from '../testing/alerts';
 import { HttpFixture } from '../testing/http-fixture';
-import { serveShippedLanguagePacks } from '../testing/language-packs';
+import { applyLanguagePack, serveShippedLanguagePacks } from '../testing/language-packs';
 import { envelope, useFixtureStoreApi } from '../testing/store-api';
 import type { Review, ReviewListModel } from './models';
 import { ReviewsCtrl } from './reviews.page';
@@ -118,10 +117,7 @@ describe('the reviews screen', () => {
     query = await useFixtureStoreApi(fixture, folder);
     await fixture.answer(path('AddWarning'), envelope(true));
     await fixture.answer(path('addProductReview'), { status: 500, body: 'not expected' });
-    await new Promise((loaded) =>
-      TestBed.inject(LocalizationService).parseLanguagePack(loaded, 'en'),
-    );
-    TestBed.inject(RootContext).applyLanguage('en');
+    await applyLanguagePack('en');
   });
 
   afterEach(removeAlerts);

@@ -2,11 +2,11 @@ import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { CustomerService } from '../account/customer.service';
-import { LANGUAGE_PACK_BASE_URL, LocalizationService } from '../core/localization.service';
+import { LANGUAGE_PACK_BASE_URL } from '../core/localization.service';
 import { RootContext } from '../shell/root-context';
 import { answerOnlyPopup, removeAlerts } from '../testing/alerts';
 import { HttpFixture } from '../testing/http-fixture';
-import { serveShippedLanguagePacks } from '../testing/language-packs';
+import { applyLanguagePack, serveShippedLanguagePacks } from '../testing/language-packs';
 import { envelope, useFixtureStoreApi } from '../testing/store-api';
 import { CartCtrl } from './cart.page';
 import type { Cart, CartLine } from './models';
@@ -79,11 +79,8 @@ describe('the cart screen', () => {
     });
     query = await useFixtureStoreApi(fixture, '/cart-screen/');
     await fixture.answer(path('AddWarning'), envelope(true));
-    await new Promise((loaded) =>
-      TestBed.inject(LocalizationService).parseLanguagePack(loaded, 'en'),
-    );
+    await applyLanguagePack('en');
     rootContext = TestBed.inject(RootContext);
-    rootContext.applyLanguage('en');
     for (const operation of ['getShoppingCart', 'updatCartQuantity', 'deleteFromCart']) {
       await fixture.answer(path(operation), { status: 500, body: 'not expected' });
     }

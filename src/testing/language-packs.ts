@@ -1,4 +1,7 @@
+import { TestBed } from '@angular/core/testing';
 import { readFileSync } from 'node:fs';
+import { LocalizationService } from '../core/localization.service';
+import { RootContext } from '../shell/root-context';
 import { HttpFixture } from './http-fixture';
 
 /** The language pack file as it ships with the app, byte-order mark included. */
@@ -21,4 +24,15 @@ export async function serveShippedLanguagePacks(
     });
   }
   return `${fixture.baseUrl}${folder}`;
+}
+
+/**
+ * Reads the language pack from the base the test bed provides as `LANGUAGE_PACK_BASE_URL` and
+ * switches the app to it, as the startup does before the first screen shows.
+ */
+export async function applyLanguagePack(code: 'en' | 'ae'): Promise<void> {
+  await new Promise((loaded) =>
+    TestBed.inject(LocalizationService).parseLanguagePack(loaded, code),
+  );
+  TestBed.inject(RootContext).applyLanguage(code);
 }
