@@ -46,17 +46,17 @@ const dottedKey = /(?<![\w@./-])[A-Z][A-Za-z0-9]*(?:\.[A-Z][A-Za-z0-9()]*)+(?![\
 const messageName = /^[a-z]{2,}(?:[A-Z][a-z0-9]+)+$/;
 const leftovers = /\{\d+\}|\bundefined\b|\bNaN\b|\[object Object\]|^null$/;
 
-/** What in the texts on screen is a key or a placeholder instead of the text it stands for. */
+/** The texts on screen that show a key or a placeholder instead of the text it stands for. */
 function untranslated(texts: readonly string[], language: Language): string[] {
   const found: string[] = [];
   for (const text of texts) {
-    const dotted = dottedKey.exec(text);
-    if (dotted) found.push(`key "${dotted[0]}" in "${text}"`);
+    const dotted = dottedKey.exec(text)?.[0];
     const entry = packKeys.get(text.toLowerCase());
-    if (entry && entry[language] !== text) found.push(`bare key "${text}"`);
-    if (messageName.test(text)) found.push(`message name "${text}"`);
-    const leftover = leftovers.exec(text);
-    if (leftover) found.push(`"${leftover[0]}" in "${text}"`);
+    const leftover = leftovers.exec(text)?.[0];
+    if (dotted) found.push(`key "${dotted}" in "${text}"`);
+    else if (entry && entry[language] !== text) found.push(`bare key "${text}"`);
+    else if (messageName.test(text)) found.push(`message name "${text}"`);
+    else if (leftover) found.push(`"${leftover}" in "${text}"`);
   }
   return found;
 }
@@ -168,14 +168,8 @@ function readScreen(page: Page): Promise<ScreenFacts> {
     visit(document.body);
     const inView = (picture: HTMLImageElement) => {
       const box = picture.getBoundingClientRect();
-      return (
-        box.width > 0 &&
-        box.height > 0 &&
-        box.bottom > 0 &&
-        box.right > 0 &&
-        box.top < innerHeight &&
-        box.left < innerWidth
-      );
+      // A picture that failed with an empty text alternative collapses to nothing: no size test.
+      return box.bottom >= 0 && box.right >= 0 && box.top <= innerHeight && box.left <= innerWidth;
     };
     const brokenPictures = pictures
       .filter(inView)
@@ -217,7 +211,7 @@ async function settle(page: Page): Promise<void> {
       () =>
         [...document.querySelectorAll('img')].every((picture) => {
           const box = picture.getBoundingClientRect();
-          const inView = box.width > 0 && box.bottom > 0 && box.top < innerHeight;
+          const inView = box.bottom >= 0 && box.top <= innerHeight;
           return !inView || picture.complete;
         }),
       undefined,
@@ -244,6 +238,45 @@ describe('a walk through every screen', () => {
 
   const shown = (test: string) => page.locator(`[data-test="${test}"]:visible`);
   const goBack = () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
+  it('reads shown texts from shadow roots and attributes, pictures in view that failed, and directions', async () => {
+    const dot =
+      'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+    await page.setContent(`<html dir="rtl"><body>
+      <ion-content style="direction: ltr">
+        <div id="host"></div>
+        <input placeholder="Search.SearchTerm">
+        <p style="display: none">Hidden.Key</p>
+        <span style="display: contents">ContactUs</span>
+        <img src="${dot}" alt="">
+        <img src="data:image/png;base64,AAAA" alt="">
+        <img src="data:image/png;base64,AAAA" alt="" style="position: absolute; top: 5000px">
+      </ion-content>
+    </body></html>`);
+    await page.evaluate(() => {
+      const root = document.getElementById('host')!.attachShadow({ mode: 'open' });
+      root.innerHTML =
+        '<span>Account.Login</span><span style="visibility: hidden">Off.Screen</span>';
+    });
+    await settle(page);
+    const facts = await readScreen(page);
+    expect(facts.texts).toEqual(
+      expect.arrayContaining(['Account.Login', 'Search.SearchTerm', 'ContactUs']),
+    );
+    expect(facts.texts).not.toContain('Hidden.Key');
+    expect(facts.texts).not.toContain('Off.Screen');
+    expect(facts.brokenPictures).toEqual(['data:image/png;base64,AAAA']);
+    expect(facts).toMatchObject({
+      direction: 'rtl',
+      bodyDirection: 'rtl',
+      contentDirections: ['ltr'],
+    });
+    expect(untranslated(facts.texts, 'en').sort()).toEqual([
+      'bare key "ContactUs"',
+      'key "Account.Login" in "Account.Login"',
+      'key "Search.SearchTerm" in "Search.SearchTerm"',
+    ]);
+  });
 
   it.each<Language>(['en', 'ae'])(
     'in %s every screen shows translated texts, whole pictures, no console errors and the reading direction',
