@@ -1,20 +1,13 @@
-import { Browser, BrowserContext, Page } from 'playwright-core';
-import { Api, type TestStore } from '../demo-store/test/store-fixture';
-import {
-  latestCode,
-  signedUpCustomer,
-  unique,
-  type Customer,
-} from '../demo-store/test/shopper-flows';
-import { launchBrowser, openPhonePage, storeUrl } from './app-browser';
+import type { Page } from 'playwright-core';
+import { usePhonePage } from './app-browser';
+import { choose, fill, selectText, selectValue } from './fields';
+import { screenshots, shown, signIn, startApp, type Language } from './screens';
+import { api, newAccount, smsCode, unique, type Customer } from './store-api';
 
-type Language = 'en' | 'ae';
+const screenshot = screenshots('/tmp/shots-addresses');
 
-const SHOTS = '/tmp/shots-addresses';
 /** A product the demo store sells without options: the cart leads to checkout and its book. */
 const KETTLE_ID = 15;
-
-const languageButton: Record<Language, string> = { en: 'English', ae: 'عربي' };
 
 /** Texts the journeys look for, as the shipped packs and the app's own tables have them. */
 const texts = {
@@ -47,59 +40,16 @@ interface StoredAddress {
   phoneNumber: string;
 }
 
-function store(): TestStore {
-  const url = storeUrl();
-  return { api: new Api(`${url}api/`), store: { url } } as TestStore;
-}
-
 /** A new, activated customer whose registration address lies in Dubai Marina, not the first area. */
-async function customerWithCart(): Promise<Customer> {
-  const test = store();
-  const customer = await signedUpCustomer(test, { areaCode: 'DXB-MARINA' });
-  const added = await test.api.post(
-    'addToCart',
-    { productId: KETTLE_ID, quantity: 1 },
-    customer.identity,
-  );
-  expect(added.result).toBe(true);
-  return customer;
+function customerWithCart(): Promise<Customer> {
+  return newAccount({
+    registration: { areaCode: 'DXB-MARINA' },
+    cart: [{ productId: KETTLE_ID, quantity: 1 }],
+  });
 }
 
 async function storedAddresses(customer: Customer): Promise<StoredAddress[]> {
-  return (await store().api.get<StoredAddress[]>('getAddresses', {}, customer.identity)).result;
-}
-
-/** The one element of this name on the screen shown; cached screens stay in the page hidden. */
-function shown(page: Page, test: string) {
-  return page.locator(`[data-test="${test}"]:visible`);
-}
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  await page.locator('ion-loading').waitFor({ state: 'detached' });
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-async function startApp(page: Page, language: Language): Promise<void> {
-  await page.goto(storeUrl());
-  await page.getByRole('button', { name: languageButton[language] }).click();
-  await page.waitForURL(/\/walkthrough$/);
-  await page.locator('[data-test=walkthrough-skip]').click();
-  await page.waitForURL(/\/app\/home$/);
-}
-
-async function signIn(page: Page, customer: Customer): Promise<void> {
-  await page.evaluate(() =>
-    (
-      document.querySelector('ion-menu[menu-id=left]') as unknown as { open(): Promise<boolean> }
-    ).open(),
-  );
-  await page.locator('[data-test=menu-left] [data-test=menu-login]').click();
-  await page.waitForURL(/\/app\/login\//);
-  await shown(page, 'login-username').locator('input').fill(customer.username);
-  await page.locator('[data-test=sign-in-form] input[type=password]').fill(customer.password);
-  await shown(page, 'login-submit').click();
-  await page.waitForURL(/\/app\/home$/, { timeout: 15_000 });
+  return (await api<StoredAddress[]>('getAddresses', customer.identity)).result;
 }
 
 /** Through the cart and the checkout, where the address book opens. */
@@ -113,49 +63,13 @@ async function openAddressBook(page: Page): Promise<void> {
   await page.waitForURL(/\/app\/addresses\/1\/checkout/);
 }
 
-async function fill(page: Page, test: string, text: string): Promise<void> {
-  const input = shown(page, test).locator('input');
-  await input.fill(text);
-}
-
-/** Opens the choice list and picks the entry with this text. */
-async function choose(page: Page, test: string, entry: string): Promise<void> {
-  await shown(page, test).click();
-  const popover = page.locator('ion-popover:visible');
-  await popover.getByText(entry, { exact: true }).click();
-  await popover.waitFor({ state: 'detached' });
-}
-
-/** The text the choice list shows for its value, drawn inside its shadow root. */
-function selectText(page: Page, test: string): Promise<string> {
-  return shown(page, test).evaluate(
-    (select) => select.shadowRoot?.querySelector('.select-text')?.textContent?.trim() ?? '',
-  );
-}
-
-function selectValue(page: Page, test: string): Promise<unknown> {
-  return shown(page, test).evaluate((select) => (select as unknown as { value: unknown }).value);
-}
-
 describe('the address book', () => {
-  let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
-  let errors: string[];
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => browser?.close());
-
-  beforeEach(async () => {
-    ({ context, page, errors } = await openPhonePage(browser));
-  });
-  afterEach(async () => context.close());
+  const phone = usePhonePage();
 
   it.each<Language>(['en', 'ae'])(
     'in %s adds an address confirmed by SMS code, then edits another keeping its area',
     async (language) => {
+      const { page, errors } = phone;
       const customer = await customerWithCart();
       const newMobile = unique().mobile;
       await startApp(page, language);
@@ -187,7 +101,7 @@ describe('the address book', () => {
       await shown(page, 'address-code-form').waitFor();
       expect(await shown(page, 'address-code-submit').innerText()).toBe(texts[language].submitCode);
       await screenshot(page, `code-${language}`);
-      await fill(page, 'address-code', await latestCode(store(), newMobile));
+      await fill(page, 'address-code', await smsCode(newMobile));
       await shown(page, 'address-code-submit').click();
 
       await expect.poll(() => shown(page, 'address-card').count()).toBe(2);

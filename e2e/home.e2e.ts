@@ -1,15 +1,13 @@
-import { mkdirSync } from 'node:fs';
-import { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, openPhonePage, storeUrl } from './app-browser';
+import type { Page } from 'playwright-core';
+import { usePhonePage } from './app-browser';
+import { goBack, screenshots, startApp, type Language } from './screens';
+import { storeCalls } from './store-api';
 
-type Language = 'en' | 'ae';
-
-const shots = '/tmp/shots-home';
-mkdirSync(shots, { recursive: true });
+const picture = screenshots('/tmp/shots-home');
 
 const texts = {
-  en: { button: 'English', categories: 'Categories', newProducts: 'New products', yes: 'Yes' },
-  ae: { button: 'عربي', categories: 'الفئات', newProducts: 'منتجات جديدة', yes: 'نعم' },
+  en: { categories: 'Categories', newProducts: 'New products', yes: 'Yes' },
+  ae: { categories: 'الفئات', newProducts: 'منتجات جديدة', yes: 'نعم' },
 } as const;
 
 const homeLoads = [
@@ -19,16 +17,6 @@ const homeLoads = [
   'getHomepageBestSellers',
   'getNewProducts',
 ];
-
-/** The store operations the app calls, in order. */
-function apiCalls(page: Page): string[] {
-  const calls: string[] = [];
-  page.on('request', (request) => {
-    const match = /\/api\/(?:query|plugin)\/([A-Za-z]+)/.exec(request.url());
-    if (match) calls.push(match[1]);
-  });
-  return calls;
-}
 
 /** The page index of every search page asked for, in order. */
 function searchPages(page: Page): number[] {
@@ -47,11 +35,7 @@ const strip = (page: Page, test: string) => inHome(page, test).locator('app-prod
 const searchTiles = (page: Page) => inHome(page, 'search-results').locator('app-product-tile');
 
 async function startIn(page: Page, language: Language): Promise<void> {
-  await page.goto(storeUrl());
-  await page.getByRole('button', { name: texts[language].button }).click();
-  await page.waitForURL(/\/walkthrough$/);
-  await page.locator('[data-test=walkthrough-skip]').click();
-  await page.waitForURL(/\/app\/home$/);
+  await startApp(page, language);
   await homeShown(page);
 }
 
@@ -80,7 +64,7 @@ function textSize(page: Page, selector: string): Promise<number> {
 async function shoot(page: Page, name: string): Promise<void> {
   // Let pictures arrive and the slider settle before the picture is taken.
   await page.waitForLoadState('networkidle');
-  await page.screenshot({ path: `${shots}/${name}.png` });
+  await picture(page, name);
 }
 
 /** Moves the text size slider to its step by a tap on the bar, as a shopper would. */
@@ -95,23 +79,11 @@ async function tapFontSize(page: Page, position: 'low' | 'high'): Promise<void> 
 }
 
 describe('the home screen', () => {
-  let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
-  let errors: string[];
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => browser?.close());
-
-  beforeEach(async () => {
-    ({ context, page, errors } = await openPhonePage(browser));
-  });
-  afterEach(async () => context.close());
+  const phone = usePhonePage();
 
   it('loads its content once per start: back from a product it shows the same strips', async () => {
-    const calls = apiCalls(page);
+    const { context, page, errors } = phone;
+    const calls = storeCalls(page);
     await startIn(page, 'en');
     expect(calls.filter((call) => homeLoads.includes(call))).toEqual(homeLoads);
     const newProducts = await strip(page, 'home-new-products')
@@ -148,7 +120,7 @@ describe('the home screen', () => {
     calls.length = 0;
     await strip(page, 'home-new-products').first().locator('[data-test=tile-open]').click();
     await page.waitForURL(/\/app\/product\/\d+\/app\.home$/);
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await goBack(page);
     await page.waitForURL(/\/app\/home$/);
 
     await expect.poll(() => calls.includes('getSearchProduct')).toBe(true);
@@ -160,6 +132,7 @@ describe('the home screen', () => {
   });
 
   it('searches page by page through a result of several pages', async () => {
+    const { page, errors } = phone;
     const pages = searchPages(page);
     await startIn(page, 'en');
     await openTab(page, 'search');
@@ -188,6 +161,7 @@ describe('the home screen', () => {
   });
 
   it('changes the text size at once, and keeps it when the save is declined', async () => {
+    const { page, errors } = phone;
     await startIn(page, 'en');
     const tileName = 'app-home-page .home-tab [data-test=tile-name]';
     const before = await textSize(page, tileName);
@@ -206,10 +180,11 @@ describe('the home screen', () => {
   });
 
   it('switches to Arabic by restarting into the home screen, with the menu button on the right', async () => {
+    const { page, errors } = phone;
     await startIn(page, 'en');
     await openTab(page, 'settings');
     await inHome(page, 'settings-language').click();
-    const calls = apiCalls(page);
+    const calls = storeCalls(page);
     await inHome(page, 'settings-save').click();
     const confirm = page.locator('ion-alert');
     await expect.poll(() => confirm.locator('.alert-title').innerText()).toBe('Are you sure?');
@@ -237,6 +212,7 @@ describe('the home screen', () => {
   it.each(['en', 'ae'] as const)(
     'adds a product to the cart from a tile, which grows the badge (%s)',
     async (language) => {
+      const { page, errors } = phone;
       await startIn(page, language);
       const badge = home(page).locator('[data-test=header-cart-badge]');
       await expect.poll(() => badge.innerText()).toBe('0');
@@ -259,6 +235,7 @@ describe('the home screen', () => {
   );
 
   it('shows every tab in Arabic', async () => {
+    const { page, errors } = phone;
     await startIn(page, 'ae');
     expect(await home(page).locator('app-card-strip h2').nth(1).innerText()).toBe(
       texts.ae.newProducts,

@@ -1,16 +1,12 @@
-import { mkdirSync } from 'node:fs';
-import { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, openPhonePage, storeUrl } from './app-browser';
+import type { Page } from 'playwright-core';
+import { usePhonePage } from './app-browser';
+import { openMenu, screenshots, startApp, type Language } from './screens';
 
-type Language = 'en' | 'ae';
-
-const shots = '/tmp/shots-listing';
-mkdirSync(shots, { recursive: true });
+const shot = screenshots('/tmp/shots-listing');
 
 /** What the demo store's first home category holds, in each language. */
 const texts = {
   en: {
-    button: 'English',
     dir: 'ltr',
     category: 'Mobiles & Tablets',
     subCategory: 'Smartphones',
@@ -18,7 +14,6 @@ const texts = {
     sortBy: 'Sort by',
   },
   ae: {
-    button: 'عربي',
     dir: 'rtl',
     category: 'الهواتف والأجهزة اللوحية',
     subCategory: 'الهواتف الذكية',
@@ -39,29 +34,10 @@ function categoryRequests(page: Page): Record<string, string>[] {
   return requests;
 }
 
-async function startIn(page: Page, language: Language): Promise<void> {
-  await page.goto(storeUrl());
-  await page.getByRole('button', { name: texts[language].button }).click();
-  await page.waitForURL(/\/walkthrough$/);
-  await page.locator('[data-test=walkthrough-skip]').click();
-  await page.waitForURL(/\/app\/home$/);
-}
-
 /** The side menu on the reading side, opened as its button does, and one of its categories. */
 async function openFromSideMenu(page: Page, language: Language, category: string): Promise<void> {
-  const side = language === 'ae' ? 'right' : 'left';
-  await page.evaluate(
-    (menuId) =>
-      (
-        document.querySelector(`ion-menu[menu-id=${menuId}]`) as unknown as {
-          open(): Promise<boolean>;
-        }
-      ).open(),
-    side,
-  );
-  await page
-    .locator(`[data-test=menu-${side}] ion-item.menu-category`, { hasText: category })
-    .click();
+  const menu = await openMenu(page, language === 'ae' ? 'right' : 'left');
+  await menu.locator('ion-item.menu-category', { hasText: category }).click();
 }
 
 const listing = (page: Page) => page.locator('app-products-page');
@@ -106,33 +82,15 @@ async function dismissPopups(page: Page): Promise<void> {
   }
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  // Let the screen settle (page transition, pictures) before the picture is taken.
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${shots}/${name}.png` });
-}
-
 describe('the product listing', () => {
-  let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
-  let errors: string[];
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => browser?.close());
-
-  beforeEach(async () => {
-    ({ context, page, errors } = await openPhonePage(browser));
-  });
-  afterEach(async () => context.close());
+  const phone = usePhonePage();
 
   it.each(['en', 'ae'] as const)(
     'in %s: pages to its end, switches view, sorts, steps into a sub-category and back',
     async (language) => {
+      const { page, errors } = phone;
       const text = texts[language];
-      await startIn(page, language);
+      await startApp(page, language);
       expect(await page.evaluate(() => document.documentElement.dir)).toBe(text.dir);
       const requests = categoryRequests(page);
 
@@ -212,7 +170,8 @@ describe('the product listing', () => {
   );
 
   it('offline, a failed page waits for the shopper instead of asking again and again', async () => {
-    await startIn(page, 'en');
+    const { context, page } = phone;
+    await startApp(page, 'en');
     await openFromSideMenu(page, 'en', texts.en.category);
     await tileCount(page, 10);
 
@@ -241,8 +200,9 @@ describe('the product listing', () => {
   });
 
   it('on a tablet, four tiles a row, a first page that leaves the loader in view is followed by the next', async () => {
+    const { page } = phone;
     await page.setViewportSize({ width: 1024, height: 1366 });
-    await startIn(page, 'en');
+    await startApp(page, 'en');
     const requests = categoryRequests(page);
     await openFromSideMenu(page, 'en', 'Beauty & Perfumes');
 

@@ -1,8 +1,9 @@
-import { mkdirSync } from 'node:fs';
-import { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, openPhonePage, storeUrl } from './app-browser';
+import type { Page } from 'playwright-core';
+import { usePhonePage } from './app-browser';
+import { openScreen, screenshots, startApp } from './screens';
+import { newAccount, storeApi } from './store-api';
 
-const shots = '/tmp/shots-product';
+const shot = screenshots('/tmp/shots-product');
 
 interface Summary {
   id: number;
@@ -25,77 +26,24 @@ interface Detail {
   productAttributes: Attribute[];
 }
 
-async function api<T>(operation: string, init?: RequestInit, query = ''): Promise<T> {
-  const response = await fetch(`${storeUrl()}api/query/${operation}${query}`, {
-    ...init,
-    headers: { workingLanguage: 'en', 'Content-Type': 'application/json', ...init?.headers },
-  });
-  const envelope = (await response.json()) as { status: number; result: string };
-  if (envelope.status !== 200) throw new Error(`${operation}: ${JSON.stringify(envelope)}`);
-  return JSON.parse(envelope.result) as T;
+/** A catalogue read through the store API; a refusal ends the journey at once. */
+async function read<T>(operation: string, params: Record<string, string | number>): Promise<T> {
+  const answer = await storeApi().get<T>(operation, params);
+  if (answer.envelope.status !== 200)
+    throw new Error(`${operation}: ${JSON.stringify(answer.envelope)}`);
+  return answer.result;
 }
 
-const detail = (productId: number) =>
-  api<Detail>('getProductDetails', undefined, `?productId=${productId}`);
+const detail = (productId: number) => read<Detail>('getProductDetails', { productId });
 
 async function catalogue(): Promise<Summary[]> {
-  const page = await api<{ products: Summary[] }>(
-    'getProductsBySelectedCategory',
-    undefined,
-    '?categoryId=&vendorId=&pageIndex=1&pageSize=100',
-  );
-  return page.products;
-}
-
-/** A new customer of this file alone, registered and activated through the store API. */
-async function newCustomer(): Promise<{ username: string; password: string }> {
-  const serial = `${process.pid}${Date.now()}`.slice(-8);
-  const username = `product-journey-${serial}`;
-  const password = 'journey-pass-1';
-  const phoneNumber = `05${serial}`;
-  const { customer } = await api<{ customer: { id: number; smsValidated: boolean } }>('register', {
-    method: 'POST',
-    body: JSON.stringify({
-      username,
-      email: `${username}@example.test`,
-      password,
-      firstName: 'Huda',
-      lastName: 'Karim',
-      phoneNumber,
-      countryId: 81,
-      stateProvinceId: 2,
-      areaCode: 'DXB-DEIRA',
-      streetNameOrNo: 'Al Rigga Road',
-      buildingNameOrNo: 'Building 9',
-    }),
+  const page = await read<{ products: Summary[] }>('getProductsBySelectedCategory', {
+    categoryId: '',
+    vendorId: '',
+    pageIndex: 1,
+    pageSize: 100,
   });
-  if (!customer.smsValidated) {
-    const outbox = await fetch(`${storeUrl()}demo/outbox?mobile=${phoneNumber}`);
-    const { messages } = (await outbox.json()) as { messages: { body: string }[] };
-    const smsToken = /\b(\d{6})\b/.exec(messages[0]?.body ?? '')?.[1];
-    await api('activateAccountBySms', {
-      method: 'POST',
-      body: JSON.stringify({ smsToken, customerId: customer.id }),
-    });
-  }
-  return { username, password };
-}
-
-/** Starts the app in the language and goes past the walkthrough to the home screen. */
-async function startIn(page: Page, language: 'English' | 'عربي'): Promise<void> {
-  await page.goto(storeUrl());
-  await page.getByRole('button', { name: language }).click();
-  await page.waitForURL(/\/walkthrough$/);
-  await page.locator('[data-test=walkthrough-skip]').click();
-  await page.waitForURL(/\/app\/home$/);
-}
-
-/** Shows a screen of the app by its address, as a link inside the app would. */
-async function openScreen(page: Page, path: string): Promise<void> {
-  await page.evaluate((address) => {
-    history.pushState(null, '', address);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
+  return page.products;
 }
 
 async function openProduct(page: Page, productId: number): Promise<void> {
@@ -104,47 +52,18 @@ async function openProduct(page: Page, productId: number): Promise<void> {
   await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
 }
 
-/** Waits until the screen's transition and every other animation that ends have ended. */
-async function settled(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document
-            .getAnimations()
-            .filter(
-              (animation) =>
-                animation.playState === 'running' &&
-                animation.effect?.getComputedTiming().iterations !== Infinity,
-            ).length,
-      ),
-    )
-    .toBe(0);
-}
-
 const product = (page: Page) => page.locator('app-product-page');
 const amount = (page: Page) =>
   product(page).locator('[data-test=product-price] .amount').innerText();
 const toNumber = (money: string) => Number(money.replace(/,/g, ''));
 
 describe('the product and reviews screens', () => {
-  let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
-  let errors: string[];
+  const phone = usePhonePage();
   let all: Summary[];
 
   beforeAll(async () => {
-    mkdirSync(shots, { recursive: true });
-    browser = await launchBrowser();
     all = await catalogue();
   });
-  afterAll(async () => browser?.close());
-
-  beforeEach(async () => {
-    ({ context, page, errors } = await openPhonePage(browser));
-  });
-  afterEach(async () => context.close());
 
   it.each([
     ['English', 'en'],
@@ -152,8 +71,9 @@ describe('the product and reviews screens', () => {
   ] as const)(
     'in %s a product with more than 10 pictures turns in the 360-degree view',
     async (language, code) => {
+      const { page, errors } = phone;
       const turning = all.find((summary) => summary.productPictures > 10)!;
-      await startIn(page, language);
+      await startApp(page, code);
       await openProduct(page, turning.id);
 
       const slider = product(page).locator('[data-test=product-pictures]');
@@ -167,8 +87,7 @@ describe('the product and reviews screens', () => {
             .evaluate((picture: HTMLImageElement) => picture.complete && picture.naturalWidth > 0),
         )
         .toBe(true);
-      await settled(page);
-      await page.screenshot({ path: `${shots}/product-${code}.png` });
+      await shot(page, `product-${code}`);
 
       await product(page).locator('[data-test=product-360]').click();
       const viewer = product(page).locator('app-three-sixty-viewer');
@@ -179,8 +98,7 @@ describe('the product and reviews screens', () => {
       const stage = viewer.locator('[role=slider]');
       const first = await stage.getAttribute('aria-valuenow');
       await expect.poll(() => stage.getAttribute('aria-valuenow')).not.toBe(first);
-      await settled(page);
-      await page.screenshot({ path: `${shots}/product-360-${code}.png` });
+      await shot(page, `product-360-${code}`);
 
       // Paused, it stays on one frame.
       await product(page).locator('[data-test=product-360-play]').click();
@@ -201,6 +119,7 @@ describe('the product and reviews screens', () => {
   ] as const)(
     'in %s choosing options changes the price and picture, and buying grows the cart badge',
     async (language, code) => {
+      const { page, errors } = phone;
       const candidates = await Promise.all(
         all.filter((summary) => summary.available).map((summary) => detail(summary.id)),
       );
@@ -212,7 +131,7 @@ describe('the product and reviews screens', () => {
           item.productAttributes.some((attribute) => attribute.attributeControlType === 40),
       )!;
       const storage = chosen.productAttributes.find((attribute) => attribute.name === 'Storage')!;
-      await startIn(page, language);
+      await startApp(page, code);
       await openProduct(page, chosen.id);
       const base = toNumber(await amount(page));
       const badge = page.locator('app-product-page [data-test=header-cart-badge]');
@@ -241,16 +160,16 @@ describe('the product and reviews screens', () => {
         .poll(() => product(page).locator('[data-test=product-add-to-cart]').getAttribute('class'))
         .toContain('in-cart');
       await product(page).locator('[data-test=product-attribute]').first().scrollIntoViewIfNeeded();
-      await settled(page);
-      await page.screenshot({ path: `${shots}/product-options-${code}.png` });
+      await shot(page, `product-options-${code}`);
       expect(errors).toEqual([]);
     },
   );
 
   it('a signed-in shopper writes a review and sees it listed', async () => {
-    const shopper = await newCustomer();
+    const { page, errors } = phone;
+    const shopper = await newAccount({ registration: { firstName: 'Huda', lastName: 'Karim' } });
     const reviewed = all.find((summary) => summary.available)!;
-    await startIn(page, 'English');
+    await startApp(page, 'en');
     await openScreen(page, '/app/login/1/true/home');
     await page.locator('[data-test=login-username] input').fill(shopper.username);
     await page.locator('[data-test=login-password] input').fill(shopper.password);
@@ -272,8 +191,7 @@ describe('the product and reviews screens', () => {
     await reviews.locator('[data-test=review-title-field] input').fill(title);
     await reviews.locator('[data-test=review-text-field] textarea').fill('Does what it says.');
     await reviews.locator('[data-test=star-picker-star]').nth(3).click();
-    await settled(page);
-    await page.screenshot({ path: `${shots}/reviews-form-en.png` });
+    await shot(page, `reviews-form-en`);
     await reviews.locator('[data-test=review-submit]').click();
 
     const alert = page.locator('ion-alert');
@@ -290,21 +208,20 @@ describe('the product and reviews screens', () => {
     );
     expect(await reviews.locator('[data-test=review-title-field] input').inputValue()).toBe('');
     expect(await reviews.locator('[data-test=star-picker-value]').innerText()).toBe('5');
-    await settled(page);
-    await page.screenshot({ path: `${shots}/reviews-en.png`, fullPage: true });
+    await shot(page, `reviews-en`, { fullPage: true });
     expect(errors).toEqual([]);
   });
 
   it('in Arabic a guest sees the reviews in Arabic with the notice instead of the form', async () => {
+    const { page, errors } = phone;
     const reviewed = all.find((summary) => summary.available)!;
-    await startIn(page, 'عربي');
+    await startApp(page, 'ae');
     await openScreen(page, `/app/reviews/${reviewed.id}/x/product`);
     const reviews = page.locator('app-reviews-page');
     await expect.poll(() => reviews.locator('[data-test=reviews-notice]').innerText()).not.toBe('');
     expect(await reviews.locator('[data-test=review-form]').count()).toBe(0);
     expect(await reviews.locator('ion-title').innerText()).not.toMatch(/[A-Za-z]/);
-    await settled(page);
-    await page.screenshot({ path: `${shots}/reviews-ae.png` });
+    await shot(page, `reviews-ae`);
     expect(errors).toEqual([]);
   });
 });

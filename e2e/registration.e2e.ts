@@ -1,13 +1,10 @@
-import { Browser, BrowserContext, Page } from 'playwright-core';
-import { Api, type TestStore } from '../demo-store/test/store-fixture';
-import { latestCode, unique } from '../demo-store/test/shopper-flows';
-import { launchBrowser, openPhonePage, storeUrl } from './app-browser';
+import type { Page } from 'playwright-core';
+import { appSetting, usePhonePage } from './app-browser';
+import { choose, fill, inputValue, selectValue } from './fields';
+import { openMenu, screenshots, shown, startApp, type Language } from './screens';
+import { api, smsCode, unique } from './store-api';
 
-type Language = 'en' | 'ae';
-
-const SHOTS = '/tmp/shots-registration';
-
-const languageButton: Record<Language, string> = { en: 'English', ae: 'عربي' };
+const screenshot = screenshots('/tmp/shots-registration');
 
 /** Texts the journeys look for, as the shipped packs and the app's own tables have them. */
 const texts = {
@@ -29,89 +26,26 @@ const texts = {
   },
 } as const;
 
-function store(): TestStore {
-  const url = storeUrl();
-  return { api: new Api(`${url}api/`), store: { url } } as TestStore;
-}
-
-/** The one element of this name on the screen shown; cached screens stay in the page hidden. */
-function shown(page: Page, test: string) {
-  return page.locator(`[data-test="${test}"]:visible`);
-}
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  await page.locator('ion-loading').waitFor({ state: 'detached' });
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-/** Starts the app in `language`; the walkthrough shows only on the first start. */
-async function startApp(page: Page, language: Language, firstStart = true): Promise<void> {
-  await page.goto(storeUrl());
-  await page.getByRole('button', { name: languageButton[language] }).click();
-  if (firstStart) {
-    await page.waitForURL(/\/walkthrough$/);
-    await page.locator('[data-test=walkthrough-skip]').click();
-  }
-  await page.waitForURL(/\/app\/home$/);
-}
-
 async function fromMenu(page: Page, entry: string): Promise<void> {
-  await page.evaluate(() =>
-    (
-      document.querySelector('ion-menu[menu-id=left]') as unknown as { open(): Promise<boolean> }
-    ).open(),
-  );
-  await page.locator(`[data-test=menu-left] [data-test=${entry}]`).click();
-}
-
-async function fill(page: Page, test: string, text: string): Promise<void> {
-  await shown(page, test).locator('input').fill(text);
-}
-
-async function choose(page: Page, test: string, entry: string): Promise<void> {
-  await shown(page, test).click();
-  const popover = page.locator('ion-popover:visible');
-  await popover.getByText(entry, { exact: true }).click();
-  await popover.waitFor({ state: 'detached' });
-}
-
-function selectValue(page: Page, test: string): Promise<unknown> {
-  return shown(page, test).evaluate((select) => (select as unknown as { value: unknown }).value);
-}
-
-function inputValue(page: Page, test: string): Promise<string> {
-  return shown(page, test).locator('input').inputValue();
+  const menu = await openMenu(page, 'left');
+  await menu.locator(`[data-test=${entry}]`).click();
 }
 
 /** The account as the store knows it when signed in with these credentials. */
 async function signedInAs(username: string, password: string) {
-  const answer = await store().api.get<{ username: string; phoneNumber: string }>(
-    'getCustomerInfo',
-    {},
-    { usernameOrEmail: username, userPassword: password },
-  );
+  const answer = await api<{ username: string; phoneNumber: string }>('getCustomerInfo', {
+    usernameOrEmail: username,
+    userPassword: password,
+  });
   return answer.result;
 }
 
 describe('registration with SMS activation', () => {
-  let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
-  let errors: string[];
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => browser?.close());
-
-  beforeEach(async () => {
-    ({ context, page, errors } = await openPhonePage(browser));
-  });
-  afterEach(async () => context.close());
+  const phone = usePhonePage();
 
   /** Fills the form as a shopper does and registers; gives the mobile number and credentials. */
   async function register(language: Language) {
+    const { page } = phone;
     const { mobile, name } = unique();
     const email = `${name}@example.test`;
     await fromMenu(page, 'menu-register');
@@ -143,11 +77,12 @@ describe('registration with SMS activation', () => {
   }
 
   async function activate(page: Page, mobile: string): Promise<void> {
-    await fill(page, 'activation-code', await latestCode(store(), mobile));
+    await fill(page, 'activation-code', await smsCode(mobile));
     await shown(page, 'activation-submit').click();
   }
 
   async function expectSignedIn(language: Language, username: string, password: string) {
+    const { page } = phone;
     await page.waitForURL(/\/app\/home$/, { timeout: 15_000 });
     // The toast's message may be held as safe markup, whose text is its `value`.
     await expect
@@ -159,25 +94,13 @@ describe('registration with SMS activation', () => {
       )
       .toBe(`${texts[language].welcome} Salma Nouri`);
     expect(await signedInAs(username, password)).toMatchObject({ username });
-    const header = await page.evaluate(async () => {
-      const request = indexedDB.open('kestrin_mobile_v1');
-      const db = await new Promise<IDBDatabase>(
-        (resolve) => (request.onsuccess = () => resolve(request.result)),
-      );
-      const read = db
-        .transaction('appSettings')
-        .objectStore('appSettings')
-        .get('currentCustomerUsername');
-      return new Promise<unknown>(
-        (resolve) => (read.onsuccess = () => resolve(read.result?.value)),
-      );
-    });
-    expect(header).toBe(username);
+    expect(await appSetting(page, 'currentCustomerUsername')).toBe(username);
   }
 
   it.each<Language>(['en', 'ae'])(
     'in %s registers, types the SMS code from the outbox and arrives signed in',
     async (language) => {
+      const { page, errors } = phone;
       await startApp(page, language);
       const account = await register(language);
 
@@ -194,10 +117,11 @@ describe('registration with SMS activation', () => {
   it.each<Language>(['en', 'ae'])(
     'in %s a pending activation outlives a restart: "Log in" leads back to the code',
     async (language) => {
+      const { page, errors } = phone;
       await startApp(page, language);
       const account = await register(language);
 
-      await startApp(page, language, false);
+      await startApp(page, language, { firstStart: false });
       await fromMenu(page, 'menu-login');
       await page.waitForURL(/\/app\/createaccount\/2\/home\/true$/);
       await shown(page, 'activation-form').waitFor();

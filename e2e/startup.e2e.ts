@@ -1,5 +1,6 @@
-import { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, openPhonePage, storeUrl } from './app-browser';
+import type { Page } from 'playwright-core';
+import { appSetting, storeUrl, usePhonePage } from './app-browser';
+import { storeCalls } from './store-api';
 
 /** Resolves once the app asks to be left (the hardware back button on its first screen). */
 function appExitRequested(page: Page): Promise<boolean> {
@@ -13,35 +14,14 @@ function appExitRequested(page: Page): Promise<boolean> {
   );
 }
 
-function apiCalls(page: Page): string[] {
-  const calls: string[] = [];
-  page.on('request', (request) => {
-    const match = /\/api\/(?:query|plugin)\/([A-Za-z]+)/.exec(request.url());
-    if (match) calls.push(match[1]);
-  });
-  return calls;
-}
-
 describe('starting the app', () => {
-  let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
-  let errors: string[];
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => browser?.close());
-
-  beforeEach(async () => {
-    ({ context, page, errors } = await openPhonePage(browser));
-  });
-  afterEach(async () => context.close());
+  const phone = usePhonePage();
 
   it('first start in English: walkthrough, skip to home, and back on the walkthrough leaves the app', async () => {
+    const { page, errors } = phone;
     await page.goto(storeUrl());
     await page.waitForURL(/\/landing$/);
-    const calls = apiCalls(page);
+    const calls = storeCalls(page);
     await page.getByRole('button', { name: 'English' }).click();
 
     await page.waitForURL(/\/walkthrough$/);
@@ -58,23 +38,14 @@ describe('starting the app', () => {
   });
 
   it('a second start restores the guest without signing in and goes straight home', async () => {
+    const { page, errors } = phone;
     await page.goto(storeUrl());
     await page.getByRole('button', { name: 'English' }).click();
     await page.waitForURL(/\/walkthrough$/);
-    const guestHeader = await page.evaluate(async () => {
-      const request = indexedDB.open('kestrin_mobile_v1');
-      const db = await new Promise<IDBDatabase>(
-        (resolve) => (request.onsuccess = () => resolve(request.result)),
-      );
-      const read = db.transaction('appSettings').objectStore('appSettings').get('currentCustomer');
-      return new Promise<unknown>(
-        (resolve) => (read.onsuccess = () => resolve(read.result?.value)),
-      );
-    });
-    expect(guestHeader).toEqual(expect.any(String));
+    expect(await appSetting(page, 'currentCustomer')).toEqual(expect.any(String));
 
     await page.goto(storeUrl());
-    const calls = apiCalls(page);
+    const calls = storeCalls(page);
     await page.getByRole('button', { name: 'English' }).click();
     await page.waitForURL(/\/app\/home$/);
     expect(calls).toContain('validateCustomer');
@@ -84,6 +55,7 @@ describe('starting the app', () => {
   });
 
   it('a start in Arabic turns the app right to left with the right-hand menu in Arabic', async () => {
+    const { page, errors } = phone;
     await page.goto(storeUrl());
     await page.getByRole('button', { name: 'عربي' }).click();
     await page.waitForURL(/\/walkthrough$/);
@@ -110,6 +82,7 @@ describe('starting the app', () => {
   });
 
   it('a start while offline shows the offline warning and leaves the buttons dimmed', async () => {
+    const { context, page } = phone;
     await page.goto(storeUrl());
     await page.getByRole('button', { name: 'English' }).waitFor();
     await context.setOffline(true);

@@ -1,0 +1,118 @@
+import { mkdirSync } from 'node:fs';
+import type { Locator, Page } from 'playwright-core';
+import { storeUrl } from './app-browser';
+
+export type Language = 'en' | 'ae';
+
+/** The landing screen's button for each language. */
+export const languageButton: Record<Language, string> = { en: 'English', ae: 'عربي' };
+
+/** The one element of this name on the screen shown; cached screens stay in the page hidden. */
+export function shown(page: Page, test: string): Locator {
+  return page.locator(`[data-test="${test}"]:visible`);
+}
+
+/**
+ * Starts the app in `language` and goes on to the home screen. A first start passes the
+ * walkthrough, which must show; a later one must go straight home.
+ */
+export async function startApp(
+  page: Page,
+  language: Language,
+  { firstStart = true } = {},
+): Promise<void> {
+  await page.goto(storeUrl());
+  await page.getByRole('button', { name: languageButton[language] }).click();
+  if (firstStart) {
+    await page.waitForURL(/\/walkthrough$/);
+    await page.locator('[data-test=walkthrough-skip]').click();
+  }
+  await page.waitForURL(/\/app\/home$/);
+}
+
+/** Shows a screen of the app by its address, as a link inside the app would. */
+export async function openScreen(page: Page, path: string): Promise<void> {
+  await page.evaluate((address) => {
+    history.pushState(null, '', address);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+/** The hardware back button. */
+export async function goBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** Opens this side menu as a swipe would, and waits until it is in view. */
+export async function openMenu(page: Page, side: 'left' | 'right'): Promise<Locator> {
+  await page.evaluate(
+    (menuId) =>
+      (
+        document.querySelector(`ion-menu[menu-id=${menuId}]`) as unknown as {
+          open(): Promise<boolean>;
+        }
+      ).open(),
+    side,
+  );
+  const menu = page.locator(`[data-test=menu-${side}]`);
+  await menu.locator('ion-content').waitFor({ state: 'visible' });
+  return menu;
+}
+
+/** The side menu on the reading side, opened by the home screen's menu button. */
+export async function openSideMenu(page: Page, language: Language): Promise<Locator> {
+  await shown(page, 'home-menu').click();
+  const menu = page.locator(`[data-test=menu-${language === 'en' ? 'left' : 'right'}]`);
+  await menu.locator('ion-content').waitFor({ state: 'visible' });
+  return menu;
+}
+
+/** Signs in on the login screen opened from the side menu; the welcome window leads home. */
+export async function signIn(
+  page: Page,
+  account: { username: string; password: string },
+): Promise<void> {
+  const menu = await openMenu(page, 'left');
+  await menu.locator('[data-test=menu-login]').click();
+  await page.waitForURL(/\/app\/login\//);
+  await shown(page, 'login-username').locator('input').fill(account.username);
+  await page.locator('[data-test=sign-in-form] input[type=password]').fill(account.password);
+  await shown(page, 'login-submit').click();
+  await page.waitForURL(/\/app\/home$/, { timeout: 15_000 });
+}
+
+/**
+ * Waits until the busy spinner has gone, each outlet shows one screen fully faded in, and
+ * nothing but endless animations runs: the screen a shopper would look at.
+ */
+export async function atRest(page: Page): Promise<void> {
+  await page.locator('ion-loading').waitFor({ state: 'detached' });
+  await page.waitForFunction(() => {
+    const outlets = [...document.querySelectorAll('ion-router-outlet')];
+    const oneScreenEach = outlets.every((outlet) => {
+      const screens = [
+        ...outlet.querySelectorAll<HTMLElement>(':scope > .ion-page:not(.ion-page-hidden)'),
+      ];
+      return screens.length <= 1 && screens.every((one) => getComputedStyle(one).opacity === '1');
+    });
+    const moving = document
+      .getAnimations()
+      .some(
+        (animation) =>
+          animation.playState === 'running' &&
+          animation.effect?.getComputedTiming().iterations !== Infinity,
+      );
+    return oneScreenEach && !moving;
+  });
+}
+
+/** A camera for one journey file: pictures of the screen at rest, into `folder`. */
+export function screenshots(
+  folder: string,
+): (page: Page, name: string, options?: { fullPage?: boolean }) => Promise<void> {
+  mkdirSync(folder, { recursive: true });
+  return async (page, name, options) => {
+    await atRest(page);
+    await page.screenshot({ path: `${folder}/${name}.png`, ...options });
+  };
+}
