@@ -7,6 +7,7 @@ import { answerOnlyPopup, removeAlerts } from '../testing/alerts';
 import { pressHardwareBack } from '../testing/hardware-back';
 import { HttpFixture } from '../testing/http-fixture';
 import { applyLanguagePack, serveShippedLanguagePacks } from '../testing/language-packs';
+import { screenQueries } from '../testing/screen-queries';
 import { envelope, useFixtureStoreApi } from '../testing/store-api';
 import { AddressesCtrl } from './addresses.page';
 import { AddressRecord, ConstantRecord } from './models';
@@ -62,16 +63,10 @@ describe('the address book', () => {
   let harness: RouterTestingHarness;
 
   const path = (operation: string) => `${query}${operation}`;
-  const element = () => harness.routeNativeElement as HTMLElement;
-  const find = (test: string) => element().querySelector<HTMLElement>(`[data-test=${test}]`);
-  const findAll = (test: string) => [
-    ...element().querySelectorAll<HTMLElement>(`[data-test=${test}]`),
-  ];
-  const text = (test: string) => find(test)?.textContent?.replace(/\s+/g, ' ').trim();
-  const value = (test: string) => (find(test) as HTMLIonInputElement | HTMLIonSelectElement).value;
-  const options = (test: string) =>
-    [...find(test)!.querySelectorAll('ion-select-option')].map((option) => option.value);
-  const stable = () => harness.fixture.whenStable();
+  const { find, findAll, text, value, options, stable, tap, type, choose, submit } = screenQueries(
+    () => harness,
+  );
+  const chooseEmirate = (id: number) => choose('address-emirate', id);
   const requests = (operation: string) => fixture.received(path(operation));
   const bodies = async (operation: string) =>
     (await requests(operation)).map((request) => JSON.parse(request.body));
@@ -81,31 +76,6 @@ describe('the address book', () => {
     const screen = await harness.navigateByUrl('/app/addresses/1/editaccount/false', AddressesCtrl);
     screen.ionViewWillEnter();
     await vi.waitFor(async () => expect(await requests('getConstants')).toHaveLength(1));
-    await stable();
-  }
-
-  async function tap(test: string, index = 0): Promise<void> {
-    findAll(test)[index].click();
-    await stable();
-  }
-
-  async function type(test: string, text: string): Promise<void> {
-    const input = find(test) as HTMLIonInputElement;
-    input.value = text;
-    input.dispatchEvent(new CustomEvent('ionInput', { bubbles: true }));
-    await stable();
-  }
-
-  /** The shopper picks an emirate the way the choice list reports it. */
-  async function chooseEmirate(id: number): Promise<void> {
-    const select = find('address-emirate') as HTMLIonSelectElement;
-    select.value = id;
-    select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: id }, bubbles: true }));
-    await stable();
-  }
-
-  async function submit(form: string): Promise<void> {
-    find(form)!.dispatchEvent(new Event('submit', { cancelable: true }));
     await stable();
   }
 

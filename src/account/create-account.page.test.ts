@@ -12,6 +12,7 @@ import { answerOnlyPopup, removeAlerts } from '../testing/alerts';
 import { pressHardwareBack } from '../testing/hardware-back';
 import { HttpFixture } from '../testing/http-fixture';
 import { applyLanguagePack, serveShippedLanguagePacks } from '../testing/language-packs';
+import { screenQueries } from '../testing/screen-queries';
 import { envelope } from '../testing/store-api';
 import { CreateAccountCtrl } from './create-account.page';
 import { localToday, registrationTestData } from './registration-test-data';
@@ -42,14 +43,11 @@ describe('the registration screen', () => {
   let refreshes: number;
 
   const path = (operation: string) => `${query}${operation}`;
-  const element = () => harness.routeNativeElement as HTMLElement;
-  const find = (test: string) => element().querySelector<HTMLElement>(`[data-test=${test}]`);
-  const text = (test: string) => find(test)?.textContent?.replace(/\s+/g, ' ').trim();
-  const value = (test: string) => (find(test) as HTMLIonInputElement | HTMLIonSelectElement).value;
-  const options = (test: string) =>
-    [...find(test)!.querySelectorAll('ion-select-option')].map((option) => option.value);
+  const { find, text, value, options, stable, tap, type, choose, submit } = screenQueries(
+    () => harness,
+  );
+  const chooseEmirate = (id: number) => choose('register-stateProvinceId', id);
   const busy = () => (find('register-submit') as HTMLIonButtonElement).disabled;
-  const stable = () => harness.fixture.whenStable();
   const router = () => TestBed.inject(Router);
   const requests = (operation: string) => fixture.received(path(operation));
   const bodies = async (operation: string) =>
@@ -93,30 +91,6 @@ describe('the registration screen', () => {
   async function openLoaded(returnstate = 'home'): Promise<void> {
     await open('1', returnstate);
     await vi.waitFor(() => expect(busy()).toBe(false));
-    await stable();
-  }
-
-  async function type(test: string, text: string): Promise<void> {
-    const input = find(test) as HTMLIonInputElement;
-    input.value = text;
-    input.dispatchEvent(new CustomEvent('ionInput', { bubbles: true }));
-    await stable();
-  }
-
-  async function chooseEmirate(id: number): Promise<void> {
-    const select = find('register-stateProvinceId') as HTMLIonSelectElement;
-    select.value = id;
-    select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: id }, bubbles: true }));
-    await stable();
-  }
-
-  async function submit(form: string): Promise<void> {
-    find(form)!.dispatchEvent(new Event('submit', { cancelable: true }));
-    await stable();
-  }
-
-  async function tap(test: string): Promise<void> {
-    find(test)!.click();
     await stable();
   }
 

@@ -10,6 +10,7 @@ import { answerOnlyPopup, removeAlerts } from '../testing/alerts';
 import { pressHardwareBack } from '../testing/hardware-back';
 import { HttpFixture } from '../testing/http-fixture';
 import { applyLanguagePack, serveShippedLanguagePacks } from '../testing/language-packs';
+import { screenQueries } from '../testing/screen-queries';
 import { envelope, useFixtureStoreApi } from '../testing/store-api';
 import { LoginCtrl } from './login.page';
 
@@ -37,15 +38,12 @@ describe('the login screen', () => {
   let screen: LoginCtrl;
 
   const path = (operation: string) => `${query}${operation}`;
-  const element = () => harness.routeNativeElement as HTMLElement;
-  const find = (test: string) => element().querySelector<HTMLElement>(`[data-test=${test}]`);
-  const text = (test: string) => find(test)?.textContent?.replace(/\s+/g, ' ').trim();
+  const { find, text, stable, tap, type, submit } = screenQueries(() => harness);
   const field = (test: string) => find(test) as HTMLIonInputElement;
   const button = (test: string) => find(test) as HTMLIonButtonElement;
   const router = () => TestBed.inject(Router);
   const bodies = async (operation: string) =>
     (await fixture.received(path(operation))).map((request) => JSON.parse(request.body));
-  const stable = () => harness.fixture.whenStable();
 
   /** Opens the screen the way `transitionTo` addresses it and enters it. */
   async function open(
@@ -62,24 +60,6 @@ describe('the login screen', () => {
     await stable();
     if (!enter) return;
     screen.ionViewWillEnter();
-    await stable();
-  }
-
-  async function type(test: string, value: string): Promise<void> {
-    const input = field(test);
-    input.value = value;
-    input.dispatchEvent(new CustomEvent('ionInput', { bubbles: true }));
-    await stable();
-  }
-
-  /** Submits the form as the keyboard's go key does. */
-  async function submit(form: string): Promise<void> {
-    find(form)!.dispatchEvent(new Event('submit', { cancelable: true }));
-    await stable();
-  }
-
-  async function tap(test: string): Promise<void> {
-    find(test)!.click();
     await stable();
   }
 

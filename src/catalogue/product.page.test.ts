@@ -8,6 +8,7 @@ import { RootContext } from '../shell/root-context';
 import { removeAlerts, tapButton, waitForAlerts } from '../testing/alerts';
 import { HttpFixture } from '../testing/http-fixture';
 import { applyLanguagePack, serveShippedLanguagePacks } from '../testing/language-packs';
+import { screenQueries } from '../testing/screen-queries';
 import { envelope, useFixtureStoreApi } from '../testing/store-api';
 import type { ProductAttribute, ProductDetail } from './models';
 import { ProductCtrl } from './product.page';
@@ -95,13 +96,7 @@ describe('the product screen', () => {
   let rootContext: RootContext;
 
   const path = (operation: string) => `${query}${operation}`;
-  const element = () => harness.routeNativeElement as HTMLElement;
-  const find = (test: string) => element().querySelector<HTMLElement>(`[data-test=${test}]`);
-  const findAll = (test: string) => [
-    ...element().querySelectorAll<HTMLElement>(`[data-test=${test}]`),
-  ];
-  const text = (test: string) => find(test)?.textContent?.replace(/\s+/g, ' ').trim();
-  const stable = () => harness.fixture.whenStable();
+  const { element, find, findAll, text, stable, tap } = screenQueries(() => harness);
   const bodies = async (operation: string) =>
     (await fixture.received(path(operation))).map((request) => JSON.parse(request.body));
   /** A fact line's label and value. */
@@ -123,11 +118,6 @@ describe('the product screen', () => {
         product.productAttributes.length,
       ),
     );
-    await stable();
-  }
-
-  async function tap(test: string, index = 0): Promise<void> {
-    findAll(test)[index].click();
     await stable();
   }
 

@@ -7,6 +7,7 @@ import { toLocalDateTime } from '../core/local-date-time';
 import { removeAlerts, tapButton, waitForAlerts } from '../testing/alerts';
 import { HttpFixture } from '../testing/http-fixture';
 import { applyLanguagePack, serveShippedLanguagePacks } from '../testing/language-packs';
+import { screenQueries } from '../testing/screen-queries';
 import { envelope, useFixtureStoreApi } from '../testing/store-api';
 import type { Review, ReviewListModel } from './models';
 import { ReviewsCtrl } from './reviews.page';
@@ -50,13 +51,7 @@ describe('the reviews screen', () => {
   let harness: RouterTestingHarness;
 
   const path = (operation: string) => `${query}${operation}`;
-  const element = () => harness.routeNativeElement as HTMLElement;
-  const find = (test: string) => element().querySelector<HTMLElement>(`[data-test=${test}]`);
-  const findAll = (test: string) => [
-    ...element().querySelectorAll<HTMLElement>(`[data-test=${test}]`),
-  ];
-  const text = (test: string) => find(test)?.textContent?.replace(/\s+/g, ' ').trim();
-  const stable = () => harness.fixture.whenStable();
+  const { element, find, findAll, text, stable, type } = screenQueries(() => harness);
   const bodies = async (operation: string) =>
     (await fixture.received(path(operation))).map((request) => JSON.parse(request.body));
   const field = (test: string) => find(test) as HTMLIonInputElement;
@@ -72,13 +67,6 @@ describe('the reviews screen', () => {
     await vi.waitFor(async () =>
       expect(await fixture.received(path('getProductReviews'))).toHaveLength(1),
     );
-    await stable();
-  }
-
-  async function type(test: string, value: string): Promise<void> {
-    const input = field(test);
-    input.value = value;
-    input.dispatchEvent(new CustomEvent('ionInput', { bubbles: true }));
     await stable();
   }
 
