@@ -1,13 +1,12 @@
 import { Component, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { LANGUAGE_PACK_BASE_URL, LocalizationService } from '../core/localization.service';
-import { RootContext } from '../shell/root-context';
+import { LANGUAGE_PACK_BASE_URL } from '../core/localization.service';
 import { HttpFixture } from './http-fixture';
-import { serveShippedLanguagePacks } from './language-packs';
+import { applyLanguagePack, serveShippedLanguagePacks } from './language-packs';
 import { envelope, useFixtureStoreApi } from './store-api';
-import { tapButton, waitForAlerts } from './alerts';
-import { expect, vi } from 'vitest';
+
+export { answerOnlyPopup } from './alerts';
 
 @Component({ template: '' })
 class OtherScreenComponent {}
@@ -32,10 +31,7 @@ export async function useOrderScreenStore(
   });
   const query = await useFixtureStoreApi(fixture, folder);
   await fixture.answer(`${query}AddWarning`, envelope(true));
-  await new Promise((loaded) =>
-    TestBed.inject(LocalizationService).parseLanguagePack(loaded, 'en'),
-  );
-  TestBed.inject(RootContext).applyLanguage('en');
+  await applyLanguagePack('en');
   return query;
 }
 
@@ -56,14 +52,6 @@ export async function buildScreen<T>(type: Type<T>): Promise<ComponentFixture<T>
   const screen = TestBed.createComponent(type);
   await screen.whenStable();
   return screen;
-}
-
-/** Answers the one popup on screen once it has finished opening. */
-export async function answerOnlyPopup(button: string): Promise<HTMLIonAlertElement> {
-  const [alert] = await waitForAlerts(1);
-  await vi.waitFor(() => expect(alert.classList).not.toContain('overlay-hidden'));
-  await tapButton(alert, button);
-  return alert;
 }
 
 /** Whether a tap on `target` reaches the target's own listeners. */
