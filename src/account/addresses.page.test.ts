@@ -1,19 +1,14 @@
-import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { LANGUAGE_PACK_BASE_URL } from '../core/localization.service';
 import { answerOnlyPopup, removeAlerts } from '../testing/alerts';
 import { pressHardwareBack } from '../testing/hardware-back';
 import { HttpFixture } from '../testing/http-fixture';
-import { applyLanguagePack, serveShippedLanguagePacks } from '../testing/language-packs';
 import { screenQueries } from '../testing/screen-queries';
-import { envelope, useFixtureStoreApi } from '../testing/store-api';
+import { useScreenStore } from '../testing/screen-store';
+import { envelope } from '../testing/store-api';
 import { AddressesCtrl } from './addresses.page';
 import { AddressRecord, ConstantRecord } from './models';
-
-@Component({ template: '' })
-class OtherScreenComponent {}
 
 const emirates = [
   { id: 1, name: 'Abu Dhabi' },
@@ -86,19 +81,9 @@ describe('the address book', () => {
 
   beforeEach(async () => {
     run += 1;
-    const packBaseUrl = await serveShippedLanguagePacks(fixture, `/address-book-${run}/packs/`);
-    TestBed.configureTestingModule({
-      providers: [
-        provideRouter([
-          { path: 'app/addresses/:step/:returnstate/:standalone', component: AddressesCtrl },
-          { path: '**', component: OtherScreenComponent },
-        ]),
-        { provide: LANGUAGE_PACK_BASE_URL, useValue: packBaseUrl },
-      ],
+    query = await useScreenStore(fixture, `/address-book-${run}/`, {
+      routes: [{ path: 'app/addresses/:step/:returnstate/:standalone', component: AddressesCtrl }],
     });
-    query = await useFixtureStoreApi(fixture, `/address-book-${run}/`);
-    await applyLanguagePack('en');
-    await fixture.answer(path('AddWarning'), envelope(true));
     await fixture.answer(path('getAddresses'), envelope([address(5), address(6)]));
     await fixture.answer(path('getStateProvinceList'), envelope(emirates));
     await fixture.answer(path('getConstants'), envelope(constants));

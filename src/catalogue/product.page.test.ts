@@ -1,20 +1,15 @@
-import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { LANGUAGE_PACK_BASE_URL } from '../core/localization.service';
 import { TempStorageService } from '../core/temp-storage.service';
 import { RootContext } from '../shell/root-context';
 import { removeAlerts, tapButton, waitForAlerts } from '../testing/alerts';
 import { HttpFixture } from '../testing/http-fixture';
-import { applyLanguagePack, serveShippedLanguagePacks } from '../testing/language-packs';
 import { screenQueries } from '../testing/screen-queries';
-import { envelope, useFixtureStoreApi } from '../testing/store-api';
+import { useScreenStore } from '../testing/screen-store';
+import { envelope } from '../testing/store-api';
 import type { ProductAttribute, ProductDetail } from './models';
 import { ProductCtrl } from './product.page';
-
-@Component({ template: '' })
-class OtherScreenComponent {}
 
 const pictures = (count: number) =>
   Array.from({ length: count }, (_, index) => ({ fullSizeImageUrl: `pictures/${index + 1}.png` }));
@@ -124,19 +119,9 @@ describe('the product screen', () => {
   beforeEach(async () => {
     run += 1;
     const folder = `/product-screen-${run}/`;
-    const packBaseUrl = await serveShippedLanguagePacks(fixture, `${folder}packs/`);
-    TestBed.configureTestingModule({
-      providers: [
-        provideRouter([
-          { path: 'app/product/:productId/:returnstate', component: ProductCtrl },
-          { path: '**', component: OtherScreenComponent },
-        ]),
-        { provide: LANGUAGE_PACK_BASE_URL, useValue: packBaseUrl },
-      ],
+    query = await useScreenStore(fixture, folder, {
+      routes: [{ path: 'app/product/:productId/:returnstate', component: ProductCtrl }],
     });
-    query = await useFixtureStoreApi(fixture, folder);
-    await fixture.answer(path('AddWarning'), envelope(true));
-    await applyLanguagePack('en');
     rootContext = TestBed.inject(RootContext);
     await fixture.answer(path('productDetailsAttributeChange'), envelope(change('')));
     await fixture.answer(path('addToCart'), envelope(true));

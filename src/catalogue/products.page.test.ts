@@ -1,20 +1,15 @@
-import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { LANGUAGE_PACK_BASE_URL } from '../core/localization.service';
 import { TempStorageService } from '../core/temp-storage.service';
 import { findScreenRoute, screenAddress } from '../shell/route-table';
 import { answerOnlyPopup, removeAlerts } from '../testing/alerts';
 import { pressHardwareBack } from '../testing/hardware-back';
 import { HttpFixture } from '../testing/http-fixture';
-import { applyLanguagePack, serveShippedLanguagePacks } from '../testing/language-packs';
-import { envelope, useFixtureStoreApi } from '../testing/store-api';
+import { useScreenStore } from '../testing/screen-store';
+import { envelope } from '../testing/store-api';
 import type { CategoryPageModel, ProductSummary, SubCategory } from './models';
 import { LOAD_DEBOUNCE_MS, ProductsCtrl } from './products.page';
-
-@Component({ template: '' })
-class OtherScreenComponent {}
 
 const product = (id: number): ProductSummary => ({
   id,
@@ -140,23 +135,15 @@ describe('the product listing', () => {
 
   beforeEach(async () => {
     run += 1;
-    const packBaseUrl = await serveShippedLanguagePacks(fixture, `/listing-${run}/packs/`);
-    TestBed.configureTestingModule({
-      providers: [
-        provideRouter([
-          {
-            path: 'app/products/:categoryId/:categoryName/:vendorId/:vendorName/:returnstate',
-            component: ProductsCtrl,
-          },
-          { path: '**', component: OtherScreenComponent },
-        ]),
-        { provide: LANGUAGE_PACK_BASE_URL, useValue: packBaseUrl },
+    query = await useScreenStore(fixture, `/listing-${run}/`, {
+      routes: [
+        {
+          path: 'app/products/:categoryId/:categoryName/:vendorId/:vendorName/:returnstate',
+          component: ProductsCtrl,
+        },
       ],
     });
-    query = await useFixtureStoreApi(fixture, `/listing-${run}/`);
-    await fixture.answer(path('AddWarning'), envelope(true));
     await fixture.answer(path('searchProduct'), { status: 500, body: 'not expected' });
-    await applyLanguagePack('en');
   });
 
   afterEach(async () => {

@@ -1,19 +1,12 @@
-import { Component } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { LANGUAGE_PACK_BASE_URL } from '../core/localization.service';
 import { toLocalDateTime } from '../core/local-date-time';
 import { removeAlerts, tapButton, waitForAlerts } from '../testing/alerts';
 import { HttpFixture } from '../testing/http-fixture';
-import { applyLanguagePack, serveShippedLanguagePacks } from '../testing/language-packs';
 import { screenQueries } from '../testing/screen-queries';
-import { envelope, useFixtureStoreApi } from '../testing/store-api';
+import { useScreenStore } from '../testing/screen-store';
+import { envelope } from '../testing/store-api';
 import type { Review, ReviewListModel } from './models';
 import { ReviewsCtrl } from './reviews.page';
-
-@Component({ template: '' })
-class OtherScreenComponent {}
 
 const review = (title: string, rating: number): Review => ({
   title,
@@ -92,20 +85,12 @@ describe('the reviews screen', () => {
   beforeEach(async () => {
     run += 1;
     const folder = `/reviews-screen-${run}/`;
-    const packBaseUrl = await serveShippedLanguagePacks(fixture, `${folder}packs/`);
-    TestBed.configureTestingModule({
-      providers: [
-        provideRouter([
-          { path: 'app/reviews/:productId/:productName/:returnstate', component: ReviewsCtrl },
-          { path: '**', component: OtherScreenComponent },
-        ]),
-        { provide: LANGUAGE_PACK_BASE_URL, useValue: packBaseUrl },
+    query = await useScreenStore(fixture, folder, {
+      routes: [
+        { path: 'app/reviews/:productId/:productName/:returnstate', component: ReviewsCtrl },
       ],
     });
-    query = await useFixtureStoreApi(fixture, folder);
-    await fixture.answer(path('AddWarning'), envelope(true));
     await fixture.answer(path('addProductReview'), { status: 500, body: 'not expected' });
-    await applyLanguagePack('en');
   });
 
   afterEach(removeAlerts);

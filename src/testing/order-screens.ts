@@ -1,38 +1,21 @@
-import { Component, Type } from '@angular/core';
+import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { LANGUAGE_PACK_BASE_URL } from '../core/localization.service';
 import { HttpFixture } from './http-fixture';
-import { applyLanguagePack, serveShippedLanguagePacks } from './language-packs';
-import { envelope, useFixtureStoreApi } from './store-api';
+import { useScreenStore } from './screen-store';
 
 export { answerOnlyPopup } from './alerts';
 
-@Component({ template: '' })
-class OtherScreenComponent {}
-
 /**
  * Test set-up shared by the checkout and order screens: the store API under `folder` of the
- * fixture server, the shipped English pack loaded, and every other address an empty screen.
+ * fixture server, the shipped English pack loaded, and every address an empty screen.
  * Gives the path prefix of the "query" operations.
  */
-export async function useOrderScreenStore(
+export function useOrderScreenStore(
   fixture: HttpFixture,
   folder: string,
   providers: unknown[] = [],
 ): Promise<string> {
-  const packBaseUrl = await serveShippedLanguagePacks(fixture, `${folder}packs/`);
-  TestBed.configureTestingModule({
-    providers: [
-      provideRouter([{ path: '**', component: OtherScreenComponent }]),
-      { provide: LANGUAGE_PACK_BASE_URL, useValue: packBaseUrl },
-      ...(providers as []),
-    ],
-  });
-  const query = await useFixtureStoreApi(fixture, folder);
-  await fixture.answer(`${query}AddWarning`, envelope(true));
-  await applyLanguagePack('en');
-  return query;
+  return useScreenStore(fixture, folder, { providers });
 }
 
 /** Finding and reading a screen's parts by their `data-test` names. */
