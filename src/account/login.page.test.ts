@@ -1,21 +1,16 @@
-import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { LANGUAGE_PACK_BASE_URL } from '../core/localization.service';
 import { RemoteHelper } from '../core/remote-helper';
 import { SettingService } from '../core/setting.service';
 import { AppEvents } from '../shell/app-events';
 import { answerOnlyPopup, removeAlerts } from '../testing/alerts';
 import { pressHardwareBack } from '../testing/hardware-back';
 import { HttpFixture } from '../testing/http-fixture';
-import { applyLanguagePack, serveShippedLanguagePacks } from '../testing/language-packs';
 import { screenQueries } from '../testing/screen-queries';
-import { envelope, useFixtureStoreApi } from '../testing/store-api';
+import { useScreenStore } from '../testing/screen-store';
+import { envelope } from '../testing/store-api';
 import { LoginCtrl } from './login.page';
-
-@Component({ template: '' })
-class OtherScreenComponent {}
 
 const signedInAs = {
   customer: { id: 42, username: 'sara', formattedUserName: 'Sara Ali', email: 'sara@example.com' },
@@ -85,20 +80,9 @@ describe('the login screen', () => {
 
   beforeEach(async () => {
     run += 1;
-    const packBaseUrl = await serveShippedLanguagePacks(fixture, `/login-screen-${run}/packs/`);
-    TestBed.configureTestingModule({
-      providers: [
-        provideRouter([
-          { path: 'app/login/:step/:standalone/:returnstate', component: LoginCtrl },
-          { path: '**', component: OtherScreenComponent },
-        ]),
-        { provide: LANGUAGE_PACK_BASE_URL, useValue: packBaseUrl },
-      ],
+    query = await useScreenStore(fixture, `/login-screen-${run}/`, {
+      routes: [{ path: 'app/login/:step/:standalone/:returnstate', component: LoginCtrl }],
     });
-    query = await useFixtureStoreApi(fixture, `/login-screen-${run}/`);
-
-    await fixture.answer(path('AddWarning'), envelope(true));
-    await applyLanguagePack('en');
     await setting('currentCustomer', 'guest-7');
   });
 
