@@ -1,19 +1,6 @@
-import { mkdirSync } from 'node:fs';
-import { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, openPhonePage, storeUrl } from './app-browser';
-
-type Language = 'en' | 'ae';
-
-interface Identity {
-  usernameOrEmail: string;
-  userPassword?: string;
-}
-
-interface Account extends Identity {
-  username: string;
-  password: string;
-  fullName: string;
-}
+import { appSetting, storeUrl, usePhonePage } from './app-browser';
+import { goBack, openSideMenu, screenshots, shown, startApp, type Language } from './screens';
+import { api, newAccount, type Customer, type Identity } from './store-api';
 
 interface CartLine {
   productId: number;
@@ -22,74 +9,11 @@ interface CartLine {
   subTotal: string;
 }
 
-const shots = '/tmp/shots-cartlogin';
-mkdirSync(shots, { recursive: true });
-
-/** A store API call with the app's headers; gives the envelope's status and parsed result. */
-async function api<T>(
-  operation: string,
-  who: Identity | undefined,
-  body?: object,
-): Promise<{ status: number; result: T }> {
-  const response = await fetch(`${storeUrl()}api/query/${operation}`, {
-    method: body ? 'POST' : 'GET',
-    headers: {
-      ...(body ? { 'content-type': 'application/json' } : {}),
-      usernameOrEmail: who?.usernameOrEmail ?? '',
-      userPassword: who?.userPassword ?? '',
-      workingLanguage: 'en',
-    },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  const envelope = (await response.json()) as { status: number; result?: string };
-  return {
-    status: envelope.status,
-    result: envelope.result ? JSON.parse(envelope.result) : undefined,
-  };
-}
-
-let serial = 0;
+const shot = screenshots('/tmp/shots-cartlogin');
 
 /** A new, activated account that no other journey uses, with an empty cart. */
-async function newAccount(): Promise<Account> {
-  serial += 1;
-  const tag = `${process.pid}${serial}${Date.now() % 1000}`;
-  const username = `cartlogin${tag}`;
-  const mobile = `05${tag.padStart(8, '0').slice(-8)}`;
-  const password = 'first-pass-1';
-  const registered = await api<{ customer: { id: number; smsValidated: boolean } }>(
-    'register',
-    undefined,
-    {
-      username,
-      email: `${username}@example.test`,
-      password,
-      firstName: 'Huda',
-      lastName: 'Nasser',
-      phoneNumber: mobile,
-      countryId: 81,
-      stateProvinceId: 2,
-      areaCode: 'DXB-DEIRA',
-      streetNameOrNo: 'Al Rigga Road',
-      buildingNameOrNo: 'Building 9',
-    },
-  );
-  if (registered.status !== 200) throw new Error(`registration refused: ${registered.status}`);
-  const { customer } = registered.result;
-  if (!customer.smsValidated) {
-    const outbox = await fetch(`${storeUrl()}demo/outbox?mobile=${mobile}`);
-    const { messages } = (await outbox.json()) as { messages: { body: string }[] };
-    const smsToken = /\b(\d{6})\b/.exec(messages[0]?.body ?? '')?.[1];
-    await api('activateAccountBySms', undefined, { smsToken, customerId: customer.id });
-  }
-  return {
-    username,
-    password,
-    usernameOrEmail: username,
-    userPassword: password,
-    fullName: 'Huda Nasser',
-  };
-}
+const newShopper = (): Promise<Customer> =>
+  newAccount({ registration: { firstName: 'Huda', lastName: 'Nasser' } });
 
 async function cartOf(who: Identity): Promise<CartLine[]> {
   return (await api<CartLine[]>('getShoppingCart', who)).result;
@@ -115,92 +39,28 @@ function fils(price: string): number {
 }
 
 describe('cart and sign-in journeys', () => {
-  let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
-  let errors: string[];
+  const phone = usePhonePage();
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => browser?.close());
-
-  beforeEach(async () => {
-    ({ context, page, errors } = await openPhonePage(browser));
-  });
-  afterEach(async () => context.close());
-
-  const byTest = (test: string) => page.locator(`[data-test=${test}]`);
-  const visible = (test: string) => page.locator(`[data-test=${test}]:visible`);
+  const byTest = (test: string) => phone.page.locator(`[data-test=${test}]`);
+  const visible = (test: string) => shown(phone.page, test);
   // A screen under another one is not redrawn, so the badge is read where it shows.
   const badge = () => visible('header-cart-badge').innerText();
   const disabled = (test: string) =>
     visible(test).evaluate((button) => (button as HTMLButtonElement).disabled);
-  const goBack = () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
   const lastRequest = (operation: string) =>
-    page.waitForRequest((request) => request.url().endsWith(`/api/query/${operation}`));
-
-  /** A screenshot once the page transition and the popups' entrance have finished. */
-  async function shot(name: string): Promise<void> {
-    await page.waitForFunction(() => {
-      const outlets = [...document.querySelectorAll('ion-router-outlet')];
-      const shown = outlets.map((outlet) => [
-        ...outlet.querySelectorAll<HTMLElement>(':scope > .ion-page:not(.ion-page-hidden)'),
-      ]);
-      const oneScreenEach = shown.every(
-        (pages) => pages.length <= 1 && pages.every((one) => getComputedStyle(one).opacity === '1'),
-      );
-      const moving = document
-        .getAnimations()
-        .some(
-          (animation) =>
-            animation.playState === 'running' &&
-            animation.effect?.getTiming().iterations !== Infinity,
-        );
-      return oneScreenEach && !moving;
-    });
-    await page.screenshot({ path: `${shots}/${name}.png` });
-  }
-
-  /** The guest token the app keeps in its settings. */
-  function guestToken(): Promise<string> {
-    return page.evaluate(async () => {
-      const request = indexedDB.open('kestrin_mobile_v1');
-      const db = await new Promise<IDBDatabase>(
-        (resolve) => (request.onsuccess = () => resolve(request.result)),
-      );
-      const read = db.transaction('appSettings').objectStore('appSettings').get('currentCustomer');
-      return new Promise<string>((resolve) => (read.onsuccess = () => resolve(read.result?.value)));
-    });
-  }
-
-  /** First start in the given language, past the walkthrough, to the home screen. */
-  async function startApp(language: Language): Promise<void> {
-    await page.goto(storeUrl());
-    await page.getByRole('button', { name: language === 'en' ? 'English' : 'عربي' }).click();
-    await page.waitForURL(/\/(walkthrough|app\/home)$/);
-    if (page.url().endsWith('/walkthrough')) await byTest('walkthrough-skip').click();
-    await page.waitForURL(/\/app\/home$/);
-  }
-
-  async function openSideMenu(language: Language): Promise<ReturnType<typeof byTest>> {
-    await visible('home-menu').click();
-    const menu = byTest(language === 'en' ? 'menu-left' : 'menu-right');
-    await menu.locator('ion-content').waitFor({ state: 'visible' });
-    return menu;
-  }
+    phone.page.waitForRequest((request) => request.url().endsWith(`/api/query/${operation}`));
 
   async function typeInto(test: string, text: string): Promise<void> {
     await visible(test).locator('input').fill(text);
   }
 
-  async function signInOnScreen(account: Pick<Account, 'username'>, password: string) {
+  async function signInOnScreen(account: Pick<Customer, 'username'>, password: string) {
     await typeInto('login-username', account.username);
     await typeInto('login-password', password);
     await visible('login-submit').click();
   }
 
-  const toastMessage = () => page.locator('ion-toast .toast-message').last().innerText();
+  const toastMessage = () => phone.page.locator('ion-toast .toast-message').last().innerText();
 
   /** Puts the first `count` products of the home screen's new products into the cart. */
   async function addFromHome(count: number): Promise<void> {
@@ -214,34 +74,35 @@ describe('cart and sign-in journeys', () => {
   it.each<Language>(['en', 'ae'])(
     '%s: a guest fills the cart, checks out, signs in and reaches the checkout with the cart kept',
     async (language) => {
-      const account = await newAccount();
-      await startApp(language);
+      const { page, errors } = phone;
+      const account = await newShopper();
+      await startApp(page, language);
       await addFromHome(2);
 
       await visible('header-cart').click();
       await page.waitForURL(/\/app\/cart\/home$/);
       await expect.poll(() => byTest('cart-line').count()).toBe(2);
-      const guestCart = (await cartOf({ usernameOrEmail: await guestToken() })).map(
-        (line) => line.productId,
-      );
+      const guestCart = (
+        await cartOf({ usernameOrEmail: String(await appSetting(page, 'currentCustomer')) })
+      ).map((line) => line.productId);
       expect(guestCart).toHaveLength(2);
-      await shot(`cart-${language}`);
+      await shot(page, `cart-${language}`);
 
       await visible('cart-checkout').click();
       await page.waitForURL(/\/app\/login\/1\/false\/cart$/);
       const register = language === 'en' ? 'Register' : 'تسجيل';
       await expect.poll(() => visible('login-register').innerText()).toContain(register);
       await visible('login-guest-checkout').waitFor();
-      await shot(`login-from-cart-${language}`);
+      await shot(page, `login-from-cart-${language}`);
 
       await signInOnScreen(account, account.password);
       await page.waitForURL(/\/app\/checkout\//);
       expect(await toastMessage()).toBe(`${language === 'en' ? 'Welcome' : 'مرحباً'} Huda Nasser`);
 
-      const accountCart = await cartOf(account);
+      const accountCart = await cartOf(account.identity);
       expect(accountCart.map((line) => line.productId)).toEqual(guestCart);
       // Back from the checkout skips both the login screen and the cart.
-      await goBack();
+      await goBack(page);
       await page.waitForURL(/\/app\/home$/);
       await expect.poll(badge).toBe('2');
       expect(errors).toEqual([]);
@@ -249,27 +110,29 @@ describe('cart and sign-in journeys', () => {
   );
 
   it('ae: back from the login screen opened by checkout returns to the screen before the cart', async () => {
-    await startApp('ae');
+    const { page, errors } = phone;
+    await startApp(page, 'ae');
     await addFromHome(1);
     await visible('header-cart').click();
     await page.waitForURL(/\/app\/cart\//);
     await visible('cart-checkout').click();
     await page.waitForURL(/\/app\/login\/1\/false\/cart$/);
 
-    await goBack();
+    await goBack(page);
 
     await page.waitForURL(/\/app\/home$/);
     expect(errors).toEqual([]);
   });
 
   it('ae: sign-in from the side menu shows the welcome window, then home; sign-out brings the guest cart back', async () => {
-    const account = await newAccount();
-    const [productId] = await buyableProducts(1, account);
-    await api('addToCart', account, { productId, quantity: 3 });
-    await startApp('ae');
+    const { page, errors } = phone;
+    const account = await newShopper();
+    const [productId] = await buyableProducts(1, account.identity);
+    await api('addToCart', account.identity, { productId, quantity: 3 });
+    await startApp(page, 'ae');
     await expect.poll(badge).toBe('0');
 
-    const menu = await openSideMenu('ae');
+    const menu = await openSideMenu(page, 'ae');
     await menu.locator('[data-test=menu-login]').click();
     await page.waitForURL(/\/app\/login\/1\/true\/home$/);
     await expect.poll(() => visible('login-title').innerText()).toBe('تسجيل الدخول');
@@ -282,16 +145,16 @@ describe('cart and sign-in journeys', () => {
     const shownAt = Date.now();
     expect(await welcome.innerText()).toContain('مرحباً');
     expect(await welcome.innerText()).toContain('Huda');
-    await shot(`welcome-ae`);
+    await shot(page, `welcome-ae`);
     await page.waitForURL(/\/app\/home$/, { timeout: 8000 });
     expect(Date.now() - shownAt).toBeGreaterThan(3500);
     await expect.poll(badge).toBe('1');
 
-    const signedInMenu = await openSideMenu('ae');
+    const signedInMenu = await openSideMenu(page, 'ae');
     await signedInMenu.locator('[data-test=menu-logout]').click();
     await expect.poll(toastMessage).toContain('تم تسجيل الخروج');
     await expect.poll(badge).toBe('0');
-    const menuAgain = await openSideMenu('ae');
+    const menuAgain = await openSideMenu(page, 'ae');
     await menuAgain.locator('[data-test=menu-login]').waitFor({ state: 'visible' });
     expect(errors).toEqual([]);
   });
@@ -302,9 +165,10 @@ describe('cart and sign-in journeys', () => {
   ])(
     '%s: a wrong password shows the server message and keeps what was typed',
     async (language, message) => {
-      const account = await newAccount();
-      await startApp(language);
-      const menu = await openSideMenu(language);
+      const { page } = phone;
+      const account = await newShopper();
+      await startApp(page, language);
+      const menu = await openSideMenu(page, language);
       await menu.locator('[data-test=menu-login]').click();
       await page.waitForURL(/\/app\/login\//);
 
@@ -312,7 +176,7 @@ describe('cart and sign-in journeys', () => {
 
       const alert = page.locator('ion-alert');
       await expect.poll(() => alert.locator('.alert-message').innerText()).toContain(message);
-      await shot(`login-refused-${language}`);
+      await shot(page, `login-refused-${language}`);
       await alert.locator('button.alert-button').click();
       await alert.waitFor({ state: 'detached' });
       expect(await visible('login-username').locator('input').inputValue()).toBe(account.username);
@@ -325,19 +189,20 @@ describe('cart and sign-in journeys', () => {
   );
 
   it('en: a password change makes the next start sign in with the new password', async () => {
-    const account = await newAccount();
-    await startApp('en');
-    const menu = await openSideMenu('en');
+    const { page, errors } = phone;
+    const account = await newShopper();
+    await startApp(page, 'en');
+    const menu = await openSideMenu(page, 'en');
     await menu.locator('[data-test=menu-login]').click();
     await signInOnScreen(account, account.password);
     await page.waitForURL(/\/app\/home$/, { timeout: 8000 });
 
-    const signedInMenu = await openSideMenu('en');
+    const signedInMenu = await openSideMenu(page, 'en');
     await signedInMenu.locator('[data-test=menu-change-password]').click();
     await page.waitForURL(/\/app\/login\/3\//);
     await expect.poll(() => visible('login-title').innerText()).toBe('Change password');
     await typeInto('change-new-password', 'second-pass-2');
-    await shot(`change-password-en`);
+    await shot(page, `change-password-en`);
     const change = lastRequest('changePassword');
     await visible('change-submit').click();
     expect((await change).headers()['userpassword']).toBe(account.password);
@@ -356,14 +221,18 @@ describe('cart and sign-in journeys', () => {
       userPassword: 'second-pass-2',
     });
     await page.waitForURL(/\/app\/home$/);
-    const menuAfterRestart = await openSideMenu('en');
+    const menuAfterRestart = await openSideMenu(page, 'en');
     await menuAfterRestart.locator('[data-test=menu-logout]').waitFor({ state: 'visible' });
     expect(
       (
-        await api('login', undefined, {
-          usernameOrEmail: account.username,
-          userPassword: account.password,
-        })
+        await api(
+          'login',
+          {},
+          {
+            usernameOrEmail: account.username,
+            userPassword: account.password,
+          },
+        )
       ).status,
     ).toBe(400);
     expect(errors).toEqual([]);
@@ -372,7 +241,8 @@ describe('cart and sign-in journeys', () => {
   it.each<Language>(['en', 'ae'])(
     '%s: quantity steps and removals update the lines, the badge and the subtotal',
     async (language) => {
-      await startApp(language);
+      const { page, errors } = phone;
+      await startApp(page, language);
       await addFromHome(3);
       await visible('header-cart').click();
       await page.waitForURL(/\/app\/cart\//);
@@ -394,7 +264,7 @@ describe('cart and sign-in journeys', () => {
       await visible('cart-edit').click();
       await byTest('cart-line-select').nth(0).click();
       await byTest('cart-line-select').nth(2).click();
-      await shot(`cart-edit-${language}`);
+      await shot(page, `cart-edit-${language}`);
       await visible('cart-delete').click();
       const alert = page.locator('ion-alert');
       await alert.locator('button.alert-button').last().click();
@@ -403,7 +273,7 @@ describe('cart and sign-in journeys', () => {
       await expect.poll(subtotal).toBe(unitPrices[1] * 2);
       await visible('cart-edit').waitFor();
       expect(await byTest('cart-line-select').count()).toBe(0);
-      await goBack();
+      await goBack(page);
       await page.waitForURL(/\/app\/home$/);
       await expect.poll(badge).toBe('1');
 
@@ -416,8 +286,8 @@ describe('cart and sign-in journeys', () => {
       await byTest('cart-empty').waitFor();
       expect(await byTest('cart-subtotal-amount').innerText()).toBe('0');
       expect(await disabled('cart-checkout')).toBe(true);
-      await shot(`cart-empty-${language}`);
-      await goBack();
+      await shot(page, `cart-empty-${language}`);
+      await goBack(page);
       await page.waitForURL(/\/app\/home$/);
       await expect.poll(badge).toBe('0');
       expect(errors).toEqual([]);
@@ -427,13 +297,14 @@ describe('cart and sign-in journeys', () => {
   it.each<Language>(['en', 'ae'])(
     '%s: the recovery step asks the store for a link',
     async (language) => {
-      const account = await newAccount();
-      await startApp(language);
-      const menu = await openSideMenu(language);
+      const { page, errors } = phone;
+      const account = await newShopper();
+      await startApp(page, language);
+      const menu = await openSideMenu(page, language);
       await menu.locator('[data-test=menu-login]').click();
       await visible('login-forgot').click();
       await typeInto('recovery-email', `${account.username}@example.test`);
-      await shot(`recovery-${language}`);
+      await shot(page, `recovery-${language}`);
       await visible('recovery-submit').click();
 
       const alert = page.locator('ion-alert');

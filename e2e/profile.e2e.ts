@@ -1,19 +1,11 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
-import { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, openPhonePage, storeUrl } from './app-browser';
-
-type Language = 'en' | 'ae';
-
-interface Account {
-  id: number;
-  username: string;
-  password: string;
-  mobile: string;
-}
+import { usePhonePage } from './app-browser';
+import { openSideMenu, screenshots, shown, startApp, type Language } from './screens';
+import { api, newAccount, type Customer } from './store-api';
 
 const shots = '/tmp/shots-profile';
-mkdirSync(shots, { recursive: true });
+const shot = screenshots(shots);
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, byte) => {
   let crc = byte;
@@ -56,145 +48,47 @@ function halvesPng(width: number, height: number): Buffer {
 const widePicture = `${shots}/wide-picture.png`;
 writeFileSync(widePicture, halvesPng(1024, 512));
 
-/** A store API call with the app's headers; gives the envelope's status and parsed result. */
-async function api<T>(
-  operation: string,
-  who: Account | undefined,
-  body?: object,
-): Promise<{ status: number; result: T }> {
-  const response = await fetch(`${storeUrl()}api/query/${operation}`, {
-    method: body ? 'POST' : 'GET',
-    headers: {
-      ...(body ? { 'content-type': 'application/json' } : {}),
-      usernameOrEmail: who?.username ?? '',
-      userPassword: who?.password ?? '',
-      workingLanguage: 'en',
-    },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  const envelope = (await response.json()) as { status: number; result?: string };
-  return {
-    status: envelope.status,
-    result: envelope.result ? JSON.parse(envelope.result) : undefined,
-  };
-}
-
-let serial = 0;
-
 /** A new, activated account that no other journey uses. */
-async function newAccount(): Promise<Account> {
-  serial += 1;
-  const tag = `${process.pid}${serial}${Date.now() % 1000}`;
-  const username = `profile${tag}`;
-  const mobile = `05${tag.padStart(8, '0').slice(-8)}`;
-  const password = 'profile-pass-1';
-  const registered = await api<{ customer: { id: number; smsValidated: boolean } }>(
-    'register',
-    undefined,
-    {
-      username,
-      email: `${username}@example.test`,
-      password,
-      firstName: 'Huda',
-      lastName: 'Nasser',
-      phoneNumber: mobile,
-      countryId: 81,
-      stateProvinceId: 2,
-      areaCode: 'DXB-DEIRA',
-      streetNameOrNo: 'Al Rigga Road',
-      buildingNameOrNo: 'Building 9',
-    },
-  );
-  if (registered.status !== 200) throw new Error(`registration refused: ${registered.status}`);
-  const { customer } = registered.result;
-  if (!customer.smsValidated) {
-    const outbox = await fetch(`${storeUrl()}demo/outbox?mobile=${mobile}`);
-    const { messages } = (await outbox.json()) as { messages: { body: string }[] };
-    const smsToken = /\b(\d{6})\b/.exec(messages[0]?.body ?? '')?.[1];
-    await api('activateAccountBySms', undefined, { smsToken, customerId: customer.id });
-  }
-  return { id: customer.id, username, password, mobile };
-}
+const newShopper = (): Promise<Customer> =>
+  newAccount({ registration: { firstName: 'Huda', lastName: 'Nasser' } });
 
 const arabicDigits = (text: string) =>
   text.replace(/\d/g, (digit) => String.fromCharCode(0x0660 + Number(digit)));
 
 describe('the edit account screen', () => {
-  let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
-  let errors: string[];
+  const phone = usePhonePage();
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => browser?.close());
-
-  beforeEach(async () => {
-    ({ context, page, errors } = await openPhonePage(browser));
-  });
-  afterEach(async () => context.close());
-
-  const byTest = (test: string) => page.locator(`[data-test=${test}]`);
-  const visible = (test: string) => page.locator(`[data-test=${test}]:visible`);
+  const byTest = (test: string) => phone.page.locator(`[data-test=${test}]`);
+  const visible = (test: string) => shown(phone.page, test);
   const sent = (operation: string) =>
-    page.waitForRequest((request) => request.url().endsWith(`/api/query/${operation}`));
+    phone.page.waitForRequest((request) => request.url().endsWith(`/api/query/${operation}`));
 
-  /** A screenshot once every finite animation (screen change, popup, menu) has finished. */
-  async function shot(name: string): Promise<void> {
-    await page.waitForFunction(() =>
-      document
-        .getAnimations()
-        .every(
-          (animation) =>
-            animation.playState !== 'running' ||
-            animation.effect?.getTiming().iterations === Infinity,
-        ),
-    );
-    await page.screenshot({ path: `${shots}/${name}.png` });
-  }
-
-  async function startApp(language: Language): Promise<void> {
-    await page.goto(storeUrl());
-    await page.getByRole('button', { name: language === 'en' ? 'English' : 'عربي' }).click();
-    await page.waitForURL(/\/(walkthrough|app\/home)$/);
-    if (page.url().endsWith('/walkthrough')) await byTest('walkthrough-skip').click();
-    await page.waitForURL(/\/app\/home$/);
-  }
-
-  async function openSideMenu(language: Language) {
-    await visible('home-menu').click();
-    const menu = byTest(language === 'en' ? 'menu-left' : 'menu-right');
-    await menu.locator('ion-content').waitFor({ state: 'visible' });
-    return menu;
-  }
-
-  async function signIn(language: Language, account: Account): Promise<void> {
-    const menu = await openSideMenu(language);
+  async function signIn(language: Language, account: Customer): Promise<void> {
+    const menu = await openSideMenu(phone.page, language);
     await menu.locator('[data-test=menu-login]').click();
     await visible('login-username').locator('input').fill(account.username);
     await visible('login-password').locator('input').fill(account.password);
     await visible('login-submit').click();
-    await page.waitForURL(/\/app\/home$/, { timeout: 15_000 });
+    await phone.page.waitForURL(/\/app\/home$/, { timeout: 15_000 });
   }
 
   async function openEditAccount(language: Language): Promise<void> {
-    const menu = await openSideMenu(language);
+    const menu = await openSideMenu(phone.page, language);
     await menu.locator('[data-test=menu-account]').click();
-    await page.waitForURL(/\/app\/editaccount\//);
+    await phone.page.waitForURL(/\/app\/editaccount\//);
     await expect.poll(() => fieldValue('profile-first-name')).not.toBe('');
   }
 
   const fieldValue = (test: string) => visible(test).locator('input').inputValue();
 
   async function backHome(): Promise<void> {
-    await page.locator('ion-back-button:visible').click();
-    await page.waitForURL(/\/app\/home$/);
+    await phone.page.locator('ion-back-button:visible').click();
+    await phone.page.waitForURL(/\/app\/home$/);
   }
 
   /** Answers the popup on top with the button of this text. */
   async function answerPopup(button: string): Promise<void> {
-    const popup = page.locator('ion-alert:visible').last();
+    const popup = phone.page.locator('ion-alert:visible').last();
     await popup.getByRole('button', { name: button }).click();
     await popup.waitFor({ state: 'detached' });
   }
@@ -222,23 +116,23 @@ describe('the edit account screen', () => {
 
   async function pickWidePictureScrolledRight(language: Language): Promise<void> {
     await visible('avatar-button').click();
-    const choice = page.locator('ion-alert:visible');
+    const choice = phone.page.locator('ion-alert:visible');
     await choice.waitFor();
-    await shot(`avatar-choice-${language}`);
+    await shot(phone.page, `avatar-choice-${language}`);
     const gallery = language === 'en' ? 'Select picture from gallery' : 'حدد صورة من معرض الصور';
     // Waiting for the chooser takes the picker over, as the shopper's choice would.
-    const chooser = page.waitForEvent('filechooser');
+    const chooser = phone.page.waitForEvent('filechooser');
     await choice.getByRole('button', { name: gallery }).click();
     const input = (await chooser).element();
     expect(await input.getAttribute('data-test')).toBe('picture-file');
     await input.setInputFiles(widePicture);
 
-    const cropArea = page.locator('ion-content.crop-area');
+    const cropArea = phone.page.locator('ion-content.crop-area');
     await cropArea.locator('img').waitFor({ state: 'visible' });
     await expect
       .poll(() => cropArea.locator('img').evaluate((img) => (img as HTMLImageElement).width))
       .toBe(512);
-    await shot(`crop-${language}`);
+    await shot(phone.page, `crop-${language}`);
     const scrolled = await cropArea.evaluate(async (area) => {
       const scroller = await (area as HTMLIonContentElement).getScrollElement();
       scroller.scrollLeft = scroller.scrollWidth;
@@ -246,19 +140,20 @@ describe('the edit account screen', () => {
     });
     expect(scrolled).toEqual([256, 0]);
     await byTest('crop-set').click();
-    await page.locator('ion-modal.crop-modal').waitFor({ state: 'detached' });
+    await phone.page.locator('ion-modal.crop-modal').waitFor({ state: 'detached' });
   }
 
   it.each<Language>(['en', 'ae'])(
     '%s: a cropped picture and new details are saved and shown in the side menu, then removed',
     async (language) => {
-      const account = await newAccount();
-      await startApp(language);
+      const { page, errors } = phone;
+      const account = await newShopper();
+      await startApp(page, language);
       await signIn(language, account);
       await openEditAccount(language);
       expect(await fieldValue('profile-last-name')).toBe('Nasser');
       expect(await fieldValue('profile-phone')).toBe(account.mobile);
-      await shot(`edit-account-${language}`);
+      await shot(page, `edit-account-${language}`);
 
       // The wide picture comes as 512 × 256; scrolled fully right the window holds its blue half.
       await pickWidePictureScrolledRight(language);
@@ -272,11 +167,11 @@ describe('the edit account screen', () => {
       expect(uploaded.postDataJSON().avatar).toMatch(/^\/9j\//);
       expect(saved.postDataJSON()).toMatchObject({ lastName: 'Haddad', gender: 'M' });
       await page.locator('ion-alert:visible').waitFor();
-      await shot(`saved-${language}`);
+      await shot(page, `saved-${language}`);
       await answerPopup(language === 'en' ? 'OK' : 'موافق');
 
       await backHome();
-      const menu = await openSideMenu(language);
+      const menu = await openSideMenu(page, language);
       await expect
         .poll(() => menu.locator('[data-test=menu-name]').innerText())
         .toBe('Huda Haddad');
@@ -285,7 +180,7 @@ describe('the edit account screen', () => {
         .poll(() => menuAvatar.evaluate((img) => (img as HTMLImageElement).naturalWidth))
         .toBe(256);
       expect(await menuAvatar.getAttribute('src')).toMatch(/\/images\/avatars\/\d+\/\d+/);
-      await shot(`menu-avatar-${language}`);
+      await shot(page, `menu-avatar-${language}`);
 
       await menu.locator('[data-test=menu-account]').click();
       await page.waitForURL(/\/app\/editaccount\//);
@@ -294,9 +189,9 @@ describe('the edit account screen', () => {
       await visible('remove-avatar').click();
       await removal;
       await visible('avatar-picture').waitFor({ state: 'detached' });
-      await shot(`removed-${language}`);
+      await shot(page, `removed-${language}`);
       await backHome();
-      const menuAfter = await openSideMenu(language);
+      const menuAfter = await openSideMenu(page, language);
       await menuAfter.locator('.menu-avatar ion-icon').waitFor();
       expect(await menuAfter.locator('.menu-avatar img').count()).toBe(0);
       expect(errors).toEqual([]);
@@ -306,20 +201,21 @@ describe('the edit account screen', () => {
   it.each<Language>(['en', 'ae'])(
     '%s: gender, date of birth and mobile number are saved as the shopper set them',
     async (language) => {
-      const account = await newAccount();
-      await startApp(language);
+      const { page, errors } = phone;
+      const account = await newShopper();
+      await startApp(page, language);
       await signIn(language, account);
       await openEditAccount(language);
 
       await visible('profile-gender').click();
       await visible('profile-date-of-birth').fill('1990-05-10');
-      const phone = visible('profile-phone').locator('input');
-      await phone.fill('');
+      const mobileField = visible('profile-phone').locator('input');
+      await mobileField.fill('');
       // Typed in Arabic-Indic digits in Arabic; an 11th key is refused either way.
       const typed = language === 'ae' ? arabicDigits(account.mobile) : account.mobile;
-      await phone.pressSequentially(`${typed}9`);
-      await expect.poll(() => phone.inputValue()).toBe(account.mobile);
-      await shot(`details-${language}`);
+      await mobileField.pressSequentially(`${typed}9`);
+      await expect.poll(() => mobileField.inputValue()).toBe(account.mobile);
+      await shot(page, `details-${language}`);
 
       const save = sent('saveCustomerInfo');
       await visible('profile-save').click();
@@ -334,7 +230,7 @@ describe('the edit account screen', () => {
 
       const { result } = await api<{ gender: string; dateOfBirth: string }>(
         'getCustomerInfo',
-        account,
+        account.identity,
       );
       expect(result.gender).toBe('F');
       expect(new Date(result.dateOfBirth).toISOString()).toBe(localMidnight);

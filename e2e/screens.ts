@@ -81,12 +81,17 @@ export async function signIn(
   await page.waitForURL(/\/app\/home$/, { timeout: 15_000 });
 }
 
+export interface RestOptions {
+  /** The busy spinner may stay, as it does under a dialog that waits for the shopper. */
+  busy?: boolean;
+}
+
 /**
  * Waits until the busy spinner has gone, each outlet shows one screen fully faded in, and
  * nothing but endless animations runs: the screen a shopper would look at.
  */
-export async function atRest(page: Page): Promise<void> {
-  await page.locator('ion-loading').waitFor({ state: 'detached' });
+export async function atRest(page: Page, { busy = false }: RestOptions = {}): Promise<void> {
+  if (!busy) await page.locator('ion-loading').waitFor({ state: 'detached' });
   await page.waitForFunction(() => {
     const outlets = [...document.querySelectorAll('ion-router-outlet')];
     const oneScreenEach = outlets.every((outlet) => {
@@ -109,10 +114,10 @@ export async function atRest(page: Page): Promise<void> {
 /** A camera for one journey file: pictures of the screen at rest, into `folder`. */
 export function screenshots(
   folder: string,
-): (page: Page, name: string, options?: { fullPage?: boolean }) => Promise<void> {
+): (page: Page, name: string, options?: RestOptions & { fullPage?: boolean }) => Promise<void> {
   mkdirSync(folder, { recursive: true });
-  return async (page, name, options) => {
-    await atRest(page);
-    await page.screenshot({ path: `${folder}/${name}.png`, ...options });
+  return async (page, name, { busy, fullPage } = {}) => {
+    await atRest(page, { busy });
+    await page.screenshot({ path: `${folder}/${name}.png`, fullPage });
   };
 }

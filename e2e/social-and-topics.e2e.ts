@@ -1,15 +1,10 @@
-import { mkdirSync } from 'node:fs';
-import { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, openPhonePage, storeUrl } from './app-browser';
+import { usePhonePage } from './app-browser';
+import { goBack, openSideMenu, screenshots, shown, startApp, type Language } from './screens';
 
-type Language = 'en' | 'ae';
-
-const shots = '/tmp/shots-social';
-mkdirSync(shots, { recursive: true });
+const shoot = screenshots('/tmp/shots-social');
 
 const texts = {
   en: {
-    language: 'English',
     signIn: 'Log in',
     successful: 'Successful',
     ok: 'OK',
@@ -19,7 +14,6 @@ const texts = {
     sent: 'Thank you for your message.',
   },
   ae: {
-    language: 'عربي',
     signIn: 'تسجيل الدخول',
     successful: 'تمت العملية بنجاح',
     ok: 'موافق',
@@ -43,62 +37,21 @@ function newIdentity(language: Language) {
 }
 
 describe('social sign-in, content topics and the contact form', () => {
-  let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
-  let errors: string[];
+  const phone = usePhonePage();
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => browser?.close());
+  const byTest = (test: string) => phone.page.locator(`[data-test=${test}]`);
 
-  beforeEach(async () => {
-    ({ context, page, errors } = await openPhonePage(browser));
-  });
-  afterEach(async () => context.close());
-
-  const byTest = (test: string) => page.locator(`[data-test=${test}]`);
-
-  /** A screenshot once every page transition and popup animation has run. */
-  async function shoot(name: string): Promise<void> {
-    await page.waitForFunction(() =>
-      document
-        .getAnimations()
-        .every(
-          (animation) =>
-            animation.playState !== 'running' ||
-            animation.effect?.getTiming().iterations === Infinity,
-        ),
-    );
-    await page.screenshot({ path: `${shots}/${name}.png` });
-  }
-  const visible = (test: string) => page.locator(`[data-test=${test}]:visible`);
-
-  async function startApp(language: Language): Promise<void> {
-    await page.goto(storeUrl());
-    await page.getByRole('button', { name: texts[language].language }).click();
-    await page.waitForURL(/\/(walkthrough|app\/home)$/);
-    if (page.url().endsWith('/walkthrough')) await byTest('walkthrough-skip').click();
-    await page.waitForURL(/\/app\/home$/);
-  }
-
-  async function openSideMenu(language: Language) {
-    await visible('home-menu').click();
-    const menu = byTest(language === 'en' ? 'menu-left' : 'menu-right');
-    await menu.locator('ion-content').waitFor({ state: 'visible' });
-    return menu;
-  }
+  const visible = (test: string) => shown(phone.page, test);
 
   /** Opens a side menu entry from the home screen. */
   async function fromMenu(language: Language, entry: string): Promise<void> {
-    const menu = await openSideMenu(language);
+    const menu = await openSideMenu(phone.page, language);
     await menu.locator(`[data-test=${entry}]`).click();
   }
 
   /** Counts every time the welcome window is put on screen from now on. */
   async function countWelcomeWindows(): Promise<void> {
-    await page.evaluate(() => {
+    await phone.page.evaluate(() => {
       const counted = window as unknown as { welcomeWindows: number };
       counted.welcomeWindows = 0;
       new MutationObserver((changes) => {
@@ -114,7 +67,7 @@ describe('social sign-in, content topics and the contact form', () => {
   }
 
   const welcomeWindows = () =>
-    page.evaluate(() => (window as unknown as { welcomeWindows: number }).welcomeWindows);
+    phone.page.evaluate(() => (window as unknown as { welcomeWindows: number }).welcomeWindows);
 
   const fieldValue = (test: string) =>
     visible(test).evaluate((field) => (field as HTMLIonInputElement).value ?? '');
@@ -132,12 +85,13 @@ describe('social sign-in, content topics and the contact form', () => {
   ])(
     '%s: signing in with the demo %s account greets once, shows the picture and fills the contact form',
     async (language, provider) => {
+      const { page, errors } = phone;
       const identity = newIdentity(language);
-      await startApp(language);
+      await startApp(page, language);
       await fromMenu(language, 'menu-login');
       await page.waitForURL(/\/app\/login\/1\/true\/home$/);
       await visible(`login-${provider}`).waitFor();
-      await shoot(`login-${language}`);
+      await shoot(page, `login-${language}`);
       await countWelcomeWindows();
 
       await visible(`login-${provider}`).click();
@@ -145,17 +99,18 @@ describe('social sign-in, content topics and the contact form', () => {
       await dialog.locator('input').first().waitFor({ state: 'visible' });
       await dialog.locator('input').nth(0).fill(identity.name);
       await dialog.locator('input').nth(1).fill(identity.email);
-      await shoot(`demo-provider-${language}`);
+      // The busy spinner waits under the dialog until the shopper answers it.
+      await shoot(page, `demo-provider-${language}`, { busy: true });
       await dialog.getByRole('button', { name: texts[language].signIn }).click();
 
       const welcome = byTest('welcome-window');
       await welcome.waitFor({ state: 'visible' });
       expect(await byTest('welcome-name').innerText()).toContain(identity.name.split(' ')[0]);
-      await shoot(`welcome-${language}`);
+      await shoot(page, `welcome-${language}`);
       await page.waitForURL(/\/app\/home$/, { timeout: 8000 });
 
       // The provider's picture first, then the avatar the store keeps once it is uploaded.
-      const menu = await openSideMenu(language);
+      const menu = await openSideMenu(page, language);
       const avatar = menu.locator('.menu-avatar img');
       await expect
         .poll(() => avatar.getAttribute('src'), { timeout: 10_000 })
@@ -163,7 +118,7 @@ describe('social sign-in, content topics and the contact form', () => {
       await expect
         .poll(() => avatar.evaluate((picture) => (picture as HTMLImageElement).naturalWidth))
         .toBeGreaterThan(0);
-      await shoot(`menu-signed-in-${language}`);
+      await shoot(page, `menu-signed-in-${language}`);
       expect(await welcomeWindows()).toBe(1);
 
       await menu.locator('[data-test=menu-contactus]').click();
@@ -177,14 +132,15 @@ describe('social sign-in, content topics and the contact form', () => {
   it.each<Language>(['en', 'ae'])(
     '%s: the bulk-order and accessibility topics open from the side menu',
     async (language) => {
-      await startApp(language);
+      const { page, errors } = phone;
+      await startApp(page, language);
       await fromMenu(language, 'menu-bulkorder');
       await page.waitForURL(/\/app\/topic\/bulkorder\//);
       await expect.poll(() => visible('topic-title').innerText()).toBe(texts[language].bulkOrders);
       await expect.poll(() => visible('topic-body').locator('li').count()).toBe(3);
-      await shoot(`topic-bulkorder-${language}`);
+      await shoot(page, `topic-bulkorder-${language}`);
 
-      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+      await goBack(page);
       await page.waitForURL(/\/app\/home$/);
       await fromMenu(language, 'menu-accessibility');
       await page.waitForURL(/\/app\/topic\/accessibilitymobile(ios|android)\//);
@@ -201,13 +157,14 @@ describe('social sign-in, content topics and the contact form', () => {
       await expect.poll(() => panels.nth(1).isVisible()).toBe(true);
       expect(await panels.nth(0).isVisible()).toBe(false);
       expect(page.url()).toMatch(/\/app\/topic\//);
-      await shoot(`topic-accessibility-${language}`);
+      await shoot(page, `topic-accessibility-${language}`);
       expect(errors).toEqual([]);
     },
   );
 
   it.each<Language>(['en', 'ae'])('%s: a guest sends a suggestion', async (language) => {
-    await startApp(language);
+    const { page, errors } = phone;
+    await startApp(page, language);
     await fromMenu(language, 'menu-contactus');
     await page.waitForURL(/\/app\/contactus\/home$/);
     expect(await fieldValue('contact-name')).toBe('');
@@ -215,7 +172,7 @@ describe('social sign-in, content topics and the contact form', () => {
     // An empty form shows the first field's message and sends nothing.
     await visible('contact-submit').click();
     await visible('contact-name').locator('xpath=..').locator('.validation-message').waitFor();
-    await shoot(`contact-invalid-${language}`);
+    await shoot(page, `contact-invalid-${language}`);
 
     await typeInto('contact-name', 'Omar Said');
     await typeInto('contact-email', 'omar@example.test');
@@ -235,7 +192,7 @@ describe('social sign-in, content topics and the contact form', () => {
       .poll(() => popup.locator('.alert-title').innerText())
       .toBe(texts[language].successful);
     expect(await popup.locator('.alert-message').innerText()).toContain(texts[language].sent);
-    await shoot(`contact-sent-${language}`);
+    await shoot(page, `contact-sent-${language}`);
     await popup.getByRole('button', { name: texts[language].ok }).click();
     await popup.waitFor({ state: 'detached' });
 
@@ -243,7 +200,7 @@ describe('social sign-in, content topics and the contact form', () => {
     expect(await fieldValue('contact-email')).toBe('omar@example.test');
     expect(await fieldValue('contact-subject')).toBe('');
     expect(await fieldValue('contact-enquiry')).toBe('');
-    await shoot(`contact-after-${language}`);
+    await shoot(page, `contact-after-${language}`);
     expect(errors).toEqual([]);
   });
 });
