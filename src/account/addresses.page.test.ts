@@ -74,6 +74,22 @@ describe('the address book', () => {
     await stable();
   }
 
+  /** Opens the book, taps Add once the first area is in, and fills every required field. */
+  async function openFilledNewAddress(): Promise<void> {
+    await open();
+    await tap('address-add');
+    await vi.waitFor(() => expect(value('address-area')).toBe('AD1'));
+    for (const [field, text] of [
+      ['first-name', 'Huda'],
+      ['last-name', 'Saleh'],
+      ['email', 'huda@example.com'],
+      ['address1', 'Street 4'],
+      ['phone', '0551234567'],
+    ]) {
+      await type(`address-${field}`, text);
+    }
+  }
+
   async function answerPopup(button: string): Promise<void> {
     await answerOnlyPopup(button);
     await stable();
@@ -208,36 +224,14 @@ describe('the address book', () => {
     { verified: undefined, step: 'the code step', shown: 'address-code-form' },
   ])('an added address answered verified $verified leads to $step', async (row) => {
     await fixture.answer(path('addressAdd'), envelope({ id: 9, verified: row.verified }));
-    await open();
-    await tap('address-add');
-    await vi.waitFor(() => expect(value('address-area')).toBe('AD1'));
-    for (const [field, text] of [
-      ['first-name', 'Huda'],
-      ['last-name', 'Saleh'],
-      ['email', 'huda@example.com'],
-      ['address1', 'Street 4'],
-      ['phone', '0551234567'],
-    ]) {
-      await type(`address-${field}`, text);
-    }
+    await openFilledNewAddress();
     await submit('address-form');
     await vi.waitFor(() => expect(find(row.shown)).not.toBeNull());
   });
 
   it('a second tap on Save while the first is on its way adds nothing more', async () => {
     await fixture.answer(path('addressAdd'), envelope({ id: 9, verified: true }));
-    await open();
-    await tap('address-add');
-    await vi.waitFor(() => expect(value('address-area')).toBe('AD1'));
-    for (const [field, text] of [
-      ['first-name', 'Huda'],
-      ['last-name', 'Saleh'],
-      ['email', 'huda@example.com'],
-      ['address1', 'Street 4'],
-      ['phone', '0551234567'],
-    ]) {
-      await type(`address-${field}`, text);
-    }
+    await openFilledNewAddress();
     const form = find('address-form')!;
     form.dispatchEvent(new Event('submit', { cancelable: true }));
     form.dispatchEvent(new Event('submit', { cancelable: true }));

@@ -19,22 +19,7 @@ beforeEach(async () => {
 
 afterEach(removeAlerts);
 
-/** What the screens hold in the form: the address fields plus their own state. */
-const form = {
-  id: 7,
-  firstName: 'Huda',
-  lastName: 'Saleh',
-  email: 'huda@example.com',
-  phoneNumber: '0551234567',
-  address1: 'Street 4',
-  address2: 'Tower B',
-  countryId: 81,
-  stateProvinceId: 2,
-  area: 'DXB-01',
-  addresses: [{ id: 1 }],
-  constants: [{ code: 'x' }],
-} as AddressFields;
-
+/** The address fields the requests carry. */
 const addressFields = {
   firstName: 'Huda',
   lastName: 'Saleh',
@@ -46,6 +31,14 @@ const addressFields = {
   stateProvinceId: 2,
   area: 'DXB-01',
 };
+
+/** What the screens hold in the form: the address fields plus their own state. */
+const form = {
+  id: 7,
+  ...addressFields,
+  addresses: [{ id: 1 }],
+  constants: [{ code: 'x' }],
+} as AddressFields;
 
 async function requestOf(
   operation: string,
