@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { SettingService } from '../core/setting.service';
 import { HttpFixture } from '../testing/http-fixture';
 import { buildScreen, screenParts, useOrderScreenStore } from '../testing/order-screens';
 import { ThankYouCtrl } from './thank-you.page';
@@ -52,6 +53,15 @@ describe('the thank-you screen', () => {
     find('thank-you-order-details')!.click();
 
     await vi.waitFor(() => expect(router().url).toBe(address));
+  });
+
+  it('has the home screen, built anew behind it, load its content again', async () => {
+    const settings = TestBed.inject(SettingService);
+    await new Promise<void>((stored) => settings.set('appStartup', false, stored));
+
+    await enter('1024');
+
+    await vi.waitFor(async () => expect(await settings.get('appStartup')).toBe(true));
   });
 
   it('Continue opens the home screen', async () => {

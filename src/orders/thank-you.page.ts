@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
+import { SettingService } from '../core/setting.service';
 import { readNavParams } from '../shell/nav-params';
 import { RootContext } from '../shell/root-context';
 
@@ -22,6 +23,7 @@ import { RootContext } from '../shell/root-context';
 export class ThankYouCtrl {
   protected readonly rootContext = inject(RootContext);
   private readonly route = inject(ActivatedRoute);
+  private readonly settingService = inject(SettingService);
 
   protected readonly orderId = signal(0);
 
@@ -30,6 +32,8 @@ export class ThankYouCtrl {
   }
 
   ionViewWillEnter(): void {
+    // The fresh history drops the home screen too: the one built next must load its content.
+    this.settingService.set('appStartup', true);
     this.orderId.set(Number.parseInt(readNavParams(this.route.snapshot)['orderId'] ?? '', 10));
   }
 
