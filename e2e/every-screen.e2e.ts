@@ -482,7 +482,13 @@ describe('a walk through every screen', () => {
       await page.waitForURL(/\/app\/home$/);
 
       // The signed-in shopper's account, order history, a topic and the contact form.
-      await (await readingMenu()).locator('[data-test=menu-account]').click();
+      // Nothing lies behind the thank-you screen, so this home screen is a new one: still full.
+      await expect.poll(() => shown('home-category').count()).toBeGreaterThan(0);
+      await expect.poll(() => shown('tile-open').count()).toBeGreaterThan(0);
+      await check('home-after-order');
+      const signedInMenu = await readingMenu();
+      await check('menu-signed-in');
+      await signedInMenu.locator('[data-test=menu-account]').click();
       await page.waitForURL(/\/app\/editaccount\//);
       await expect
         .poll(() => shown('profile-first-name').locator('input').inputValue())
