@@ -1,15 +1,12 @@
-import { Browser, BrowserContext, Page } from 'playwright-core';
-import { Api, type TestStore } from '../demo-store/test/store-fixture';
-import { signedUpCustomer, type Customer } from '../demo-store/test/shopper-flows';
-import { launchBrowser, openPhonePage, storeUrl } from './app-browser';
+import type { BrowserContext, Page } from 'playwright-core';
+import { storeUrl, usePhonePage } from './app-browser';
+import { openMenu, screenshots, shown, signIn, startApp, type Language } from './screens';
+import { newAccount, placeOrder, type Customer } from './store-api';
 
-type Language = 'en' | 'ae';
+const screenshot = screenshots('/tmp/shots-checkout');
 
-const SHOTS = '/tmp/shots-checkout';
 /** A product the demo store sells without options, cheap enough to carry a shipping charge. */
 const KETTLE_ID = 15;
-
-const languageButton: Record<Language, string> = { en: 'English', ae: 'عربي' };
 
 /** The texts the journeys look for, in each language, as the shipped packs have them. */
 const texts = {
@@ -41,39 +38,9 @@ const stages = [
   },
 ];
 
-/** The shopper flows of the store's own tests read only the API and the store's address. */
-function store(): TestStore {
-  const url = storeUrl();
-  return { api: new Api(`${url}api/`), store: { url } } as TestStore;
-}
-
 /** A new customer, activated, with the address given at registration and a kettle in the cart. */
-async function customerWithCart(): Promise<Customer> {
-  const test = store();
-  const customer = await signedUpCustomer(test);
-  const added = await test.api.post(
-    'addToCart',
-    { productId: KETTLE_ID, quantity: 1 },
-    customer.identity,
-  );
-  expect(added.result).toBe(true);
-  return customer;
-}
-
-async function placeOrderThroughApi(customer: Customer): Promise<number> {
-  const { api } = store();
-  const [address] = (await api.get<{ id: number }[]>('getAddresses', {}, customer.identity)).result;
-  const placed = await api.post<{ id: number }>(
-    'placeOrder',
-    {
-      billingAddressId: address.id,
-      shippingAddressId: address.id,
-      shippingMethodName: 'Home Delivery',
-      paymentMethodName: 'Payments.CheckMoneyOrder',
-    },
-    customer.identity,
-  );
-  return placed.result.id;
+function customerWithCart(): Promise<Customer> {
+  return newAccount({ cart: [{ productId: KETTLE_ID, quantity: 1 }] });
 }
 
 /** The order's row on the store's administration page, signed in as the demo administrator. */
@@ -88,52 +55,13 @@ async function adminOrderRow(context: BrowserContext, orderId: number) {
   return () => admin.locator('tr', { hasText: firstCell });
 }
 
-/** The one element of this name on the screen shown; cached screens stay in the page hidden. */
-function shown(page: Page, test: string) {
-  return page.locator(`[data-test="${test}"]:visible`);
-}
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  // Let transitions and the spinner finish, so the picture shows the screen at rest.
-  await page.locator('ion-loading').waitFor({ state: 'detached' });
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-async function startApp(page: Page, language: Language): Promise<void> {
-  await page.goto(storeUrl());
-  await page.getByRole('button', { name: languageButton[language] }).click();
-  await page.waitForURL(/\/walkthrough$/);
-  await page.locator('[data-test=walkthrough-skip]').click();
-  await page.waitForURL(/\/app\/home$/);
-}
-
-async function openLeftMenu(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    (
-      document.querySelector('ion-menu[menu-id=left]') as unknown as { open(): Promise<boolean> }
-    ).open(),
-  );
-}
-
 /** From the side menu through the profile to the order list. */
 async function openOrderList(page: Page): Promise<void> {
-  await openLeftMenu(page);
-  await page.locator('[data-test=menu-left] [data-test=menu-account]').click();
+  const menu = await openMenu(page, 'left');
+  await menu.locator('[data-test=menu-account]').click();
   await page.waitForURL(/\/app\/editaccount\//);
   await shown(page, 'profile-orders').click();
   await page.waitForURL(/\/app\/orders\/editaccount$/);
-}
-
-async function signIn(page: Page, customer: Customer): Promise<void> {
-  await openLeftMenu(page);
-  await page.locator('[data-test=menu-left] [data-test=menu-login]').click();
-  await page.waitForURL(/\/app\/login\//);
-  await shown(page, 'login-username').locator('input').fill(customer.username);
-  await page.locator('[data-test=sign-in-form] input[type=password]').fill(customer.password);
-  await shown(page, 'login-submit').click();
-  // The welcome window shows, then the home screen follows.
-  await page.waitForURL(/\/app\/home$/, { timeout: 15_000 });
 }
 
 function stepStates(page: Page): Promise<(string | null)[]> {
@@ -147,24 +75,12 @@ function stagePicture(page: Page): Promise<string | null> {
 }
 
 describe('checkout and orders', () => {
-  let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
-  let errors: string[];
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => browser?.close());
-
-  beforeEach(async () => {
-    ({ context, page, errors } = await openPhonePage(browser));
-  });
-  afterEach(async () => context.close());
+  const phone = usePhonePage();
 
   it.each<Language>(['en', 'ae'])(
     'in %s a signed-in shopper checks out, sees the order, and goes home with an empty cart',
     async (language) => {
+      const { page, errors } = phone;
       const customer = await customerWithCart();
       await startApp(page, language);
       await signIn(page, customer);
@@ -216,8 +132,9 @@ describe('checkout and orders', () => {
   it.each<Language>(['en', 'ae'])(
     'in %s an order moved on by the store shows each stage',
     async (language) => {
+      const { context, page, errors } = phone;
       const customer = await customerWithCart();
-      const orderId = await placeOrderThroughApi(customer);
+      const orderId = await placeOrder(customer);
       await startApp(page, language);
       await signIn(page, customer);
 
@@ -261,8 +178,9 @@ describe('checkout and orders', () => {
   it.each<Language>(['en', 'ae'])(
     'in %s a cancelled order shows the cancelled stage',
     async (language) => {
+      const { context, page, errors } = phone;
       const customer = await customerWithCart();
-      const orderId = await placeOrderThroughApi(customer);
+      const orderId = await placeOrder(customer);
       const row = await adminOrderRow(context, orderId);
       await row().getByRole('button', { name: 'Cancel order' }).click();
       await row().getByText('Cancelled', { exact: true }).waitFor();
