@@ -6,3 +6,6 @@ declare module 'vitest' {
     storeUrl: string;
   }
 }
+
+// Code run inside the page reaches Ionic's elements by their own types (HTMLIonMenuElement ...).
+import type {} from '@ionic/core';
