@@ -13,9 +13,10 @@ import { RootContext } from '../shell/root-context';
 import { buttonTexts, removeAlerts, tapButton, waitForAlerts } from '../testing/alerts';
 import { HttpFixture } from '../testing/http-fixture';
 import { applyLanguagePack, serveShippedLanguagePacks } from '../testing/language-packs';
+import { productSummaries } from '../testing/product-summaries';
 import { envelope, useFixtureStoreApi } from '../testing/store-api';
 import { HomeCtrl } from './home.page';
-import type { ProductSummary, SearchModel } from './models';
+import type { SearchModel } from './models';
 
 @Component({ template: '' })
 class OtherScreenComponent {}
@@ -35,20 +36,6 @@ class RecordingBrowser extends InAppBrowserPort {
   }
 }
 
-const product = (id: number): ProductSummary => ({
-  id,
-  name: `Product ${id}`,
-  urlPicture: `img/${id}.png`,
-  urlProduct: '',
-  price: '10.00 AED',
-  oldPrice: '',
-  available: true,
-  productPictures: 1,
-});
-
-const products = (from: number, count: number) =>
-  Array.from({ length: count }, (_, index) => product(from + index));
-
 const searchModel = (changes: Partial<SearchModel> = {}): SearchModel => ({
   availableCategories: [
     { value: '0', text: 'All' },
@@ -64,9 +51,9 @@ const searchModel = (changes: Partial<SearchModel> = {}): SearchModel => ({
 
 const homeLists = {
   getHomepageCategories: [{ id: 4, name: 'Phones', imageUrl: 'img/c4.png' }],
-  getHomepageBestRatedProducts: products(30, 2),
-  getHomepageBestSellers: products(20, 3),
-  getNewProducts: products(10, 4),
+  getHomepageBestRatedProducts: productSummaries(30, 2),
+  getHomepageBestSellers: productSummaries(20, 3),
+  getNewProducts: productSummaries(10, 4),
 };
 type HomeList = keyof typeof homeLists;
 const homeListNames = Object.keys(homeLists) as HomeList[];
@@ -383,7 +370,7 @@ describe('the home screen', () => {
       await fixture.answer(
         `${query}searchProduct`,
         envelope({
-          products: products(from, count),
+          products: productSummaries(from, count),
           totalProducts,
         }),
       );
@@ -467,7 +454,7 @@ describe('the home screen', () => {
       expect((await searchBodies()).map((body) => body.pageIndex)).toEqual([3]);
       expect(find('search-loader')).toBeUndefined();
       expect(findAll('tile-name').map((name) => name.textContent)).toEqual(
-        products(1, 23).map(({ name }) => name),
+        productSummaries(1, 23).map(({ name }) => name),
       );
       expect(find('search-no-results')).toBeUndefined();
     });

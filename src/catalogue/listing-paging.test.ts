@@ -1,3 +1,4 @@
+import { productSummaries } from '../testing/product-summaries';
 import {
   ListingPage,
   emptiedPaging,
@@ -6,21 +7,9 @@ import {
   pageRequested,
   showsNoProducts,
 } from './listing-paging';
-import type { ProductSummary } from './models';
-
-const product = (id: number): ProductSummary => ({
-  id,
-  name: `Product ${id}`,
-  urlPicture: '',
-  urlProduct: '',
-  price: '10.00 AED',
-  oldPrice: '',
-  available: true,
-  productPictures: 1,
-});
 
 const page = (first: number, count: number, totalProducts: number): ListingPage => ({
-  products: Array.from({ length: count }, (_, index) => product(first + index)),
+  products: productSummaries(first, count),
   totalProducts,
 });
 

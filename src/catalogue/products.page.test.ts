@@ -6,24 +6,11 @@ import { findScreenRoute, screenAddress } from '../shell/route-table';
 import { answerOnlyPopup, removeAlerts } from '../testing/alerts';
 import { pressHardwareBack } from '../testing/hardware-back';
 import { HttpFixture } from '../testing/http-fixture';
+import { productSummaries } from '../testing/product-summaries';
 import { useScreenStore } from '../testing/screen-store';
 import { envelope } from '../testing/store-api';
 import type { CategoryPageModel, ProductSummary, SubCategory } from './models';
 import { LOAD_DEBOUNCE_MS, ProductsCtrl } from './products.page';
-
-const product = (id: number): ProductSummary => ({
-  id,
-  name: `Product ${id}`,
-  urlPicture: `img/${id}.png`,
-  urlProduct: `https://shop.test/p/${id}`,
-  price: '10.00 AED',
-  oldPrice: '',
-  available: true,
-  productPictures: 1,
-});
-
-const products = (first: number, count: number) =>
-  Array.from({ length: count }, (_, index) => product(first + index));
 
 const subCategory = (id: number, name: string): SubCategory => ({
   id,
@@ -154,7 +141,7 @@ describe('the product listing', () => {
   });
 
   it('opened from the home screen asks once for page 1 of the category, in the grid, unsorted', async () => {
-    await answerCategory(categoryPage(products(1, 3), 3));
+    await answerCategory(categoryPage(productSummaries(1, 3), 3));
     await openCategory('12', 'Phones');
 
     const [request] = await awaitCategoryRequests(1);
@@ -175,21 +162,21 @@ describe('the product listing', () => {
   });
 
   it('reads a category of 25 in pages 1, 2 and 3 as the shopper scrolls, then removes the loader', async () => {
-    await answerCategory(categoryPage(products(1, 10), 25));
+    await answerCategory(categoryPage(productSummaries(1, 10), 25));
     await openCategory();
     const asked: string[] = [];
     asked.push((await awaitCategoryRequests(1))[0]['pageIndex']);
     await vi.waitFor(() => expect(findAll('tile-name')).toHaveLength(10));
 
     for (const first of [11, 21]) {
-      await answerCategory(categoryPage(products(first, first === 21 ? 5 : 10), 25));
+      await answerCategory(categoryPage(productSummaries(first, first === 21 ? 5 : 10), 25));
       await scrollToLoader();
       asked.push((await awaitCategoryRequests(1))[0]['pageIndex']);
       await vi.waitFor(() => expect(findAll('tile-name')).toHaveLength(first === 21 ? 25 : 20));
     }
 
     expect(asked).toEqual(['1', '2', '3']);
-    expect(shownNames()).toEqual(products(1, 25).map((held) => held.name));
+    expect(shownNames()).toEqual(productSummaries(1, 25).map((held) => held.name));
     expect(find('listing-loader')).toBeNull();
   });
 
@@ -220,7 +207,7 @@ describe('the product listing', () => {
     expect(find('listing-no-products')).toBeNull();
     expect((find('listing-loader') as HTMLIonInfiniteScrollElement).disabled).toBe(true);
 
-    await answerCategory(categoryPage(products(1, 2), 2));
+    await answerCategory(categoryPage(productSummaries(1, 2), 2));
     await tap(find('listing-retry'));
     const [request] = await awaitCategoryRequests(1);
     expect(request['pageIndex']).toBe('1');
@@ -229,7 +216,7 @@ describe('the product listing', () => {
   });
 
   it('keeps what it holds after a failed later page and asks for that same page again', async () => {
-    await answerCategory(categoryPage(products(1, 10), 15));
+    await answerCategory(categoryPage(productSummaries(1, 10), 15));
     await openCategory();
     await awaitCategoryRequests(1);
     await fixture.answer(path('getProductsBySelectedCategory'), {
@@ -241,7 +228,7 @@ describe('the product listing', () => {
     await vi.waitFor(() => expect(find('listing-retry')).not.toBeNull());
     expect(findAll('tile-name')).toHaveLength(10);
 
-    await answerCategory(categoryPage(products(11, 5), 15));
+    await answerCategory(categoryPage(productSummaries(11, 5), 15));
     await tap(find('listing-retry'));
     expect((await awaitCategoryRequests(1))[0]['pageIndex']).toBe('2');
     await vi.waitFor(() => expect(findAll('tile-name')).toHaveLength(15));
@@ -250,7 +237,7 @@ describe('the product listing', () => {
 
   it('two card taps 100 ms apart make one request, for the second card', async () => {
     const cards = [subCategory(31, 'Smartphones'), subCategory(32, 'Tablets')];
-    await answerCategory(categoryPage(products(1, 2), 2, { subCategories: cards }));
+    await answerCategory(categoryPage(productSummaries(1, 2), 2, { subCategories: cards }));
     await openCategory('12', 'Phones');
     await awaitCategoryRequests(1);
     await vi.waitFor(() => expect(findAll('listing-subcategory')).toHaveLength(2));
@@ -259,7 +246,7 @@ describe('the product listing', () => {
       'Tablets',
     ]);
 
-    await answerCategory(categoryPage(products(40, 3), 3));
+    await answerCategory(categoryPage(productSummaries(40, 3), 3));
     await tap(findAll('listing-subcategory')[0]);
     await pause(100);
     await tap(findAll('listing-subcategory')[1]);
@@ -284,16 +271,16 @@ describe('the product listing', () => {
       const left = vi.fn();
       document.addEventListener('appexit', left);
       const cards = [subCategory(31, 'Smartphones')];
-      await answerCategory(categoryPage(products(1, 10), 30, { subCategories: cards }));
+      await answerCategory(categoryPage(productSummaries(1, 10), 30, { subCategories: cards }));
       await openCategory('12', 'Phones');
       await awaitCategoryRequests(1);
       await vi.waitFor(() => expect(find('listing-subcategory')).not.toBeNull());
-      await answerCategory(categoryPage(products(40, 2), 2));
+      await answerCategory(categoryPage(productSummaries(40, 2), 2));
       await tap(find('listing-subcategory'));
       await awaitCategoryRequests(1);
       await vi.waitFor(() => expect(shownNames()).toEqual(['Product 40', 'Product 41']));
 
-      await answerCategory(categoryPage(products(1, 10), 30, { subCategories: cards }));
+      await answerCategory(categoryPage(productSummaries(1, 10), 30, { subCategories: cards }));
       back();
       const [request] = await awaitCategoryRequests(1);
       expect(request).toMatchObject({ categoryId: '12', pageIndex: '1' });
@@ -315,7 +302,7 @@ describe('the product listing', () => {
     const left = vi.fn();
     document.addEventListener('appexit', left);
     const cards = [subCategory(31, 'Smartphones')];
-    await answerCategory(categoryPage(products(1, 2), 2, { subCategories: cards }));
+    await answerCategory(categoryPage(productSummaries(1, 2), 2, { subCategories: cards }));
     await openCategory();
     await awaitCategoryRequests(1);
     await vi.waitFor(() => expect(find('listing-subcategory')).not.toBeNull());
@@ -328,7 +315,7 @@ describe('the product listing', () => {
   });
 
   it('switches to the list from page 1, and choosing the list again sends nothing', async () => {
-    await answerCategory(categoryPage(products(1, 10), 20));
+    await answerCategory(categoryPage(productSummaries(1, 10), 20));
     await openCategory();
     await awaitCategoryRequests(1);
     const popover = await openOptions();
@@ -339,7 +326,7 @@ describe('the product listing', () => {
     expect(popover.textContent).toContain('Sort by');
 
     await answerCategory(
-      categoryPage(products(1, 10), 20, {
+      categoryPage(productSummaries(1, 10), 20, {
         viewMode: { viewMode: 'list', availableViewModes: ['Grid', 'List'] },
       }),
     );
@@ -359,10 +346,10 @@ describe('the product listing', () => {
   });
 
   it('sorts from page 1 by the chosen value, and the sort in force reloads too', async () => {
-    await answerCategory(categoryPage(products(1, 10), 20));
+    await answerCategory(categoryPage(productSummaries(1, 10), 20));
     await openCategory();
     await awaitCategoryRequests(1);
-    await answerCategory(categoryPage(products(1, 10), 20));
+    await answerCategory(categoryPage(productSummaries(1, 10), 20));
     await scrollToLoader();
     await awaitCategoryRequests(1);
     await vi.waitFor(() => expect(findAll('tile-name')).toHaveLength(20));
@@ -376,7 +363,9 @@ describe('the product listing', () => {
 
     const sorted = sortOptions.map((option) => ({ ...option, selected: option.value === '10' }));
     await answerCategory(
-      categoryPage(products(50, 10), 20, { sortingOptions: { availableSortOptions: sorted } }),
+      categoryPage(productSummaries(50, 10), 20, {
+        sortingOptions: { availableSortOptions: sorted },
+      }),
     );
     findAll('sort-option', popover)[1].click();
     await stable();
@@ -388,7 +377,7 @@ describe('the product listing', () => {
     // The popover stays open while choosing.
     expect(popover.isConnected).toBe(true);
 
-    await answerCategory(categoryPage(products(50, 10), 20));
+    await answerCategory(categoryPage(productSummaries(50, 10), 20));
     findAll('sort-option', popover)[1].click();
     expect((await awaitCategoryRequests(1))[0]).toMatchObject({ orderBy: '10', pageIndex: '1' });
   });
@@ -396,7 +385,7 @@ describe('the product listing', () => {
   it('a vendor listing reads its pages through the search, with no view and sort button', async () => {
     await fixture.answer(
       path('searchProduct'),
-      envelope({ products: products(1, 10), totalProducts: 12 }),
+      envelope({ products: productSummaries(1, 10), totalProducts: 12 }),
     );
     await open({ categoryId: '12', categoryName: 'Phones', vendorId: '3', vendorName: 'Corvale' });
 
@@ -420,7 +409,7 @@ describe('the product listing', () => {
 
     await fixture.answer(
       path('searchProduct'),
-      envelope({ products: products(11, 2), totalProducts: 12 }),
+      envelope({ products: productSummaries(11, 2), totalProducts: 12 }),
     );
     await scrollToLoader();
     await vi.waitFor(() => expect(findAll('tile-name')).toHaveLength(12));
@@ -430,7 +419,7 @@ describe('the product listing', () => {
   });
 
   it('coming back from a product page keeps the list and asks for nothing', async () => {
-    await answerCategory(categoryPage(products(1, 10), 20));
+    await answerCategory(categoryPage(productSummaries(1, 10), 20));
     await openCategory();
     await awaitCategoryRequests(1);
     await vi.waitFor(() => expect(findAll('tile-name')).toHaveLength(10));
@@ -445,16 +434,16 @@ describe('the product listing', () => {
 
   it('entered again with the flag set, starts afresh from the route, clearing the flag', async () => {
     const cards = [subCategory(31, 'Smartphones')];
-    await answerCategory(categoryPage(products(1, 10), 20, { subCategories: cards }));
+    await answerCategory(categoryPage(productSummaries(1, 10), 20, { subCategories: cards }));
     await openCategory('12', 'Phones');
     await awaitCategoryRequests(1);
     await vi.waitFor(() => expect(find('listing-subcategory')).not.toBeNull());
-    await answerCategory(categoryPage(products(40, 2), 2));
+    await answerCategory(categoryPage(productSummaries(40, 2), 2));
     await tap(find('listing-subcategory'));
     await awaitCategoryRequests(1);
     await vi.waitFor(() => expect(text('listing-title')).toBe('Smartphones'));
 
-    await answerCategory(categoryPage(products(1, 10), 20, { subCategories: cards }));
+    await answerCategory(categoryPage(productSummaries(1, 10), 20, { subCategories: cards }));
     tempStorage().set('isReturnFromHomepage', true);
     screen.ionViewDidEnter();
     await stable();
@@ -467,7 +456,7 @@ describe('the product listing', () => {
   });
 
   it('a screen built afresh without the flag (opened from another screen) still reads its listing', async () => {
-    await answerCategory(categoryPage(products(1, 2), 2));
+    await answerCategory(categoryPage(productSummaries(1, 2), 2));
     await open({ categoryId: '12', categoryName: 'Phones' }, { fromHome: false });
 
     expect((await awaitCategoryRequests(1))[0]).toMatchObject({ categoryId: '12' });
@@ -478,7 +467,7 @@ describe('the product listing', () => {
     ['empty', ''],
     ['not a number', 'abc'],
   ])('a category id that is %s asks for the listing without one', async (_, categoryId) => {
-    await answerCategory(categoryPage(products(1, 2), 2));
+    await answerCategory(categoryPage(productSummaries(1, 2), 2));
     await open({ categoryId, categoryName: 'All' });
     expect((await awaitCategoryRequests(1))[0]['categoryId']).toBe('');
   });

@@ -1,28 +1,15 @@
-import type { ProductSummary, SearchResult } from './models';
+import { productSummaries } from '../testing/product-summaries';
+import type { SearchResult } from './models';
 import { SearchPager, SearchPaging, afterSearchPage, newSearchPaging } from './search-paging';
 
-const product = (id: number): ProductSummary => ({
-  id,
-  name: `Product ${id}`,
-  urlPicture: '',
-  urlProduct: '',
-  price: '10.00 AED',
-  oldPrice: '',
-  available: true,
-  productPictures: 1,
-});
-
-const products = (from: number, count: number) =>
-  Array.from({ length: count }, (_, index) => product(from + index));
-
 const page = (from: number, count: number, totalProducts: number): SearchResult => ({
-  products: products(from, count),
+  products: productSummaries(from, count),
   totalProducts,
 });
 
 const paging = (held: number, total: number, pageIndex: number): SearchPaging => ({
   pageIndex,
-  products: products(1, held),
+  products: productSummaries(1, held),
   total,
   searchDone: held > 0,
   moreAvailable: true,
@@ -48,7 +35,9 @@ describe('afterSearchPage', () => {
   ])('after %s', (_case, before, received, held, total, pageIndex, moreAvailable) => {
     const after = afterSearchPage(before, received);
 
-    expect(after.products.map((each) => each.id)).toEqual(products(1, held).map((p) => p.id));
+    expect(after.products.map((each) => each.id)).toEqual(
+      productSummaries(1, held).map((p) => p.id),
+    );
     expect(after).toMatchObject({ total, pageIndex, moreAvailable, searchDone: true });
   });
 
