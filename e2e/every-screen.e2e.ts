@@ -353,11 +353,12 @@ describe('a walk through every screen', () => {
           .toBe(1);
       };
       const backHome = async () => {
-        while (!/\/app\/home$/.test(page.url())) {
+        for (let step = 0; step < 5 && !/\/app\/home$/.test(page.url()); step += 1) {
           await goBack();
           await page.waitForTimeout(100);
           await settle(page);
         }
+        expect(page.url()).toMatch(/\/app\/home$/);
       };
 
       // Landing and walkthrough.
@@ -509,5 +510,7 @@ describe('a walk through every screen', () => {
       await shown('contact-form').waitFor();
       await check('contact');
     },
+    // Some thirty screens, each settling before it is read: longer than one journey of a screen.
+    120_000,
   );
 });
