@@ -13,6 +13,7 @@ import { pressHardwareBack } from '../testing/hardware-back';
 import { HttpFixture } from '../testing/http-fixture';
 import { applyLanguagePack, serveShippedLanguagePacks } from '../testing/language-packs';
 import { screenQueries } from '../testing/screen-queries';
+import { storeSetting } from '../testing/settings';
 import { envelope } from '../testing/store-api';
 import { CreateAccountCtrl } from './create-account.page';
 import { localToday, registrationTestData } from './registration-test-data';
@@ -52,8 +53,6 @@ describe('the registration screen', () => {
   const requests = (operation: string) => fixture.received(path(operation));
   const bodies = async (operation: string) =>
     (await requests(operation)).map((request) => JSON.parse(request.body));
-  const setting = (key: string, value: unknown) =>
-    new Promise<void>((written) => TestBed.inject(SettingService).set(key, value, written));
 
   /** The store API on the fixture server below `folder`, in a debug build or not. */
   function configure(folder: string, packBaseUrl: string, debugMode: boolean): void {
@@ -116,14 +115,14 @@ describe('the registration screen', () => {
     const packBaseUrl = await serveShippedLanguagePacks(fixture, `/registration-${run}/packs/`);
     configure(`/registration-${run}/`, packBaseUrl, debugMode);
     query = `/registration-${run}/query/`;
-    await setting('workingLanguage', 'en');
+    await storeSetting('workingLanguage', 'en');
     await applyLanguagePack('en');
     await fixture.answer(path('AddWarning'), envelope(true));
     await fixture.answer(path('getStateProvinceList'), envelope(emirates));
     await fixture.answer(path('getConstants'), envelope(constants));
-    await setting('currentCustomer', 'guest-1');
-    await setting('currentCustomerUsername', '');
-    await setting('currentCustomerPassword', '');
+    await storeSetting('currentCustomer', 'guest-1');
+    await storeSetting('currentCustomerUsername', '');
+    await storeSetting('currentCustomerPassword', '');
     await TestBed.inject(SettingService).remove('currentNotValidatedCustomer');
     refreshes = 0;
     TestBed.inject(AppEvents).on('refreshShoppingCart', () => (refreshes += 1));
@@ -261,7 +260,8 @@ describe('the registration screen', () => {
         note: 'Kindly verify your registration by typing in the code',
       },
     ])('resend with pending $pending says "$title"', async (row) => {
-      if (row.pending) await setting('currentNotValidatedCustomer', { id: 77, password: 'p-1' });
+      if (row.pending)
+        await storeSetting('currentNotValidatedCustomer', { id: 77, password: 'p-1' });
       await fixture.answer(path('resendActivationToken'), envelope(true));
       await open('2');
       await tap('activation-resend');

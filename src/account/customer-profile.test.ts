@@ -4,7 +4,6 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { APP_SETTINGS, appSettings } from '../core/app-settings';
 import { DbService } from '../core/db.service';
-import { SettingService } from '../core/setting.service';
 import {
   buttonTexts,
   removeAlerts,
@@ -13,6 +12,7 @@ import {
   waitForAlerts,
 } from '../testing/alerts';
 import { HttpFixture } from '../testing/http-fixture';
+import { storeSetting } from '../testing/settings';
 import { envelope } from '../testing/store-api';
 import { CustomerService } from './customer.service';
 import { ProfileRecord } from './models';
@@ -42,10 +42,6 @@ const profile: ProfileRecord = {
   phoneNumber: '0551234567',
 };
 
-function setting(key: string, value: unknown): Promise<void> {
-  return new Promise((written) => TestBed.inject(SettingService).set(key, value, written));
-}
-
 /** Each test has its own API folder and local database, with Sara signed in. */
 beforeEach(async () => {
   run += 1;
@@ -66,10 +62,10 @@ beforeEach(async () => {
       },
     ],
   });
-  await setting('workingLanguage', 'en');
-  await setting('currentCustomer', 42);
-  await setting('currentCustomerUsername', 'sara@example.com');
-  await setting('currentCustomerPassword', 'secret-1');
+  await storeSetting('workingLanguage', 'en');
+  await storeSetting('currentCustomer', 42);
+  await storeSetting('currentCustomerUsername', 'sara@example.com');
+  await storeSetting('currentCustomerPassword', 'secret-1');
   customerService().updateCurrentUserSettings({ customer: signedInCustomer });
   await customerService().storeCurrentCustomer();
 });

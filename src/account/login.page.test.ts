@@ -9,6 +9,7 @@ import { pressHardwareBack } from '../testing/hardware-back';
 import { HttpFixture } from '../testing/http-fixture';
 import { screenQueries } from '../testing/screen-queries';
 import { useScreenStore } from '../testing/screen-store';
+import { storeSetting } from '../testing/settings';
 import { envelope } from '../testing/store-api';
 import { LoginCtrl } from './login.page';
 
@@ -75,15 +76,12 @@ describe('the login screen', () => {
   const messageOf = (alert: HTMLIonAlertElement) =>
     typeof alert.message === 'string' ? alert.message : alert.message?.value;
 
-  const setting = (key: string, value: unknown) =>
-    new Promise<void>((written) => TestBed.inject(SettingService).set(key, value, written));
-
   beforeEach(async () => {
     run += 1;
     query = await useScreenStore(fixture, `/login-screen-${run}/`, {
       routes: [{ path: 'app/login/:step/:standalone/:returnstate', component: LoginCtrl }],
     });
-    await setting('currentCustomer', 'guest-7');
+    await storeSetting('currentCustomer', 'guest-7');
   });
 
   afterEach(async () => {
@@ -331,9 +329,9 @@ describe('the login screen', () => {
   });
 
   it('a password change signs in with the old password, then home, and later requests carry the new one', async () => {
-    await setting('currentCustomer', 42);
-    await setting('currentCustomerUsername', 'sara');
-    await setting('currentCustomerPassword', 'old-secret');
+    await storeSetting('currentCustomer', 42);
+    await storeSetting('currentCustomerUsername', 'sara');
+    await storeSetting('currentCustomerPassword', 'old-secret');
     await fixture.answer(path('changePassword'), envelope({ message: 'Password was changed' }));
     await open('3', 'false', 'home');
 
@@ -355,7 +353,7 @@ describe('the login screen', () => {
   });
 
   it('a failed password change stays on the step with the new password typed', async () => {
-    await setting('currentCustomerPassword', 'old-secret');
+    await storeSetting('currentCustomerPassword', 'old-secret');
     await fixture.answer(path('changePassword'), { status: 200, body: { status: 500 } });
     await open('3', 'false', 'home');
 
