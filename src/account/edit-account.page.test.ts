@@ -1,20 +1,14 @@
-import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
-import { LANGUAGE_PACK_BASE_URL, LocalizationService } from '../core/localization.service';
+import { Router } from '@angular/router';
 import { CameraPort, PictureRequest } from '../platform/camera.port';
 import { PictureCanvas, SquareCut } from '../platform/picture-canvas';
-import { RootContext } from '../shell/root-context';
 import { answerOnlyPopup, buttonTexts, removeAlerts, waitForAlerts } from '../testing/alerts';
 import { HttpFixture } from '../testing/http-fixture';
-import { serveShippedLanguagePacks } from '../testing/language-packs';
-import { envelope, useFixtureStoreApi } from '../testing/store-api';
+import { useScreenStore } from '../testing/screen-store';
+import { envelope } from '../testing/store-api';
 import { CustomerService } from './customer.service';
 import { EditAccountCtrl } from './edit-account.page';
 import { CustomerInfo } from './models';
-
-@Component({ template: '' })
-class OtherScreenComponent {}
 
 /** No camera runs here: this one hands out one small JPEG and notes each request. */
 class OnePictureCamera extends CameraPort {
@@ -129,19 +123,12 @@ describe('the edit account screen', () => {
   beforeEach(async () => {
     run += 1;
     camera = new OnePictureCamera();
-    const packBaseUrl = await serveShippedLanguagePacks(fixture, `/edit-account-${run}/packs/`);
-    TestBed.configureTestingModule({
+    query = await useScreenStore(fixture, `/edit-account-${run}/`, {
       providers: [
-        provideRouter([{ path: '**', component: OtherScreenComponent }]),
-        { provide: LANGUAGE_PACK_BASE_URL, useValue: packBaseUrl },
         { provide: CameraPort, useValue: camera },
         { provide: PictureCanvas, useClass: MeasuringCanvas },
       ],
     });
-    query = await useFixtureStoreApi(fixture, `/edit-account-${run}/`);
-    await fixture.answer(path('AddWarning'), envelope(true));
-    await new Promise((done) => TestBed.inject(LocalizationService).parseLanguagePack(done, 'en'));
-    TestBed.inject(RootContext).applyLanguage('en');
     for (const operation of ['saveCustomerInfo', 'uploadAvatar', 'removeAvatar']) {
       await fixture.answer(path(operation), { status: 500, body: 'not expected' });
     }

@@ -1,8 +1,6 @@
-import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router } from '@angular/router';
 import { APP_SETTINGS } from '../core/app-settings';
-import { LANGUAGE_PACK_BASE_URL } from '../core/localization.service';
 import { REMOTE_TIMEOUT_MS } from '../core/remote-timeout';
 import { SettingService } from '../core/setting.service';
 import { TempStorageService } from '../core/temp-storage.service';
@@ -12,14 +10,11 @@ import { AppEvents, AppEventMap } from '../shell/app-events';
 import { RootContext } from '../shell/root-context';
 import { buttonTexts, removeAlerts, tapButton, waitForAlerts } from '../testing/alerts';
 import { HttpFixture } from '../testing/http-fixture';
-import { applyLanguagePack, serveShippedLanguagePacks } from '../testing/language-packs';
 import { productSummaries } from '../testing/product-summaries';
-import { envelope, useFixtureStoreApi } from '../testing/store-api';
+import { useScreenStore } from '../testing/screen-store';
+import { envelope } from '../testing/store-api';
 import { HomeCtrl } from './home.page';
 import type { SearchModel } from './models';
-
-@Component({ template: '' })
-class OtherScreenComponent {}
 
 /** Reloading the page cannot happen inside a test run: the restarts are counted instead. */
 class RecordingRestart extends AppRestartPort {
@@ -140,25 +135,19 @@ describe('the home screen', () => {
   }
 
   beforeEach(async () => {
-    const packBaseUrl = await serveShippedLanguagePacks(fixture, '/home-screen/packs/');
     restart = new RecordingRestart();
     browser = new RecordingBrowser();
-    TestBed.configureTestingModule({
+    query = await useScreenStore(fixture, '/home-screen/', {
       providers: [
-        provideRouter([{ path: '**', component: OtherScreenComponent }]),
-        { provide: LANGUAGE_PACK_BASE_URL, useValue: packBaseUrl },
         { provide: REMOTE_TIMEOUT_MS, useValue: 400 },
         { provide: AppRestartPort, useValue: restart },
         { provide: InAppBrowserPort, useValue: browser },
       ],
     });
-    query = await useFixtureStoreApi(fixture, '/home-screen/');
     plugin = query.replace(/query\/$/, 'plugin/');
-    await fixture.answer(`${query}AddWarning`, envelope(true));
     await fixture.answer(`${query}getShoppingCart`, envelope([]));
     await fixture.answer(`${query}getSearchProduct`, envelope(searchModel()));
     await fixture.answer(`${query}searchProduct`, { status: 500, body: 'not expected' });
-    await applyLanguagePack('en');
     settings = TestBed.inject(SettingService);
     await store('appStartup', true);
     await store('defaultFontSize', 4);

@@ -1,18 +1,13 @@
-import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router } from '@angular/router';
 import { CustomerService } from '../account/customer.service';
-import { LANGUAGE_PACK_BASE_URL } from '../core/localization.service';
 import { RootContext } from '../shell/root-context';
 import { answerOnlyPopup, removeAlerts } from '../testing/alerts';
 import { HttpFixture } from '../testing/http-fixture';
-import { applyLanguagePack, serveShippedLanguagePacks } from '../testing/language-packs';
-import { envelope, useFixtureStoreApi } from '../testing/store-api';
+import { useScreenStore } from '../testing/screen-store';
+import { envelope } from '../testing/store-api';
 import { CartCtrl } from './cart.page';
 import type { Cart, CartLine } from './models';
-
-@Component({ template: '' })
-class OtherScreenComponent {}
 
 const line = (productId: number, quantity = 1, subTotal = 'AED 10.00'): CartLine => ({
   productId,
@@ -70,16 +65,7 @@ describe('the cart screen', () => {
   }
 
   beforeEach(async () => {
-    const packBaseUrl = await serveShippedLanguagePacks(fixture, '/cart-screen/packs/');
-    TestBed.configureTestingModule({
-      providers: [
-        provideRouter([{ path: '**', component: OtherScreenComponent }]),
-        { provide: LANGUAGE_PACK_BASE_URL, useValue: packBaseUrl },
-      ],
-    });
-    query = await useFixtureStoreApi(fixture, '/cart-screen/');
-    await fixture.answer(path('AddWarning'), envelope(true));
-    await applyLanguagePack('en');
+    query = await useScreenStore(fixture, '/cart-screen/');
     rootContext = TestBed.inject(RootContext);
     for (const operation of ['getShoppingCart', 'updatCartQuantity', 'deleteFromCart']) {
       await fixture.answer(path(operation), { status: 500, body: 'not expected' });
