@@ -12,6 +12,13 @@ export function shown(page: Page, test: string): Locator {
   return page.locator(`[data-test="${test}"]:visible`);
 }
 
+export interface StartOptions {
+  /** Whether the walkthrough shows on the way home, as on the app's first start. */
+  firstStart?: boolean;
+  /** Looks at the landing screen and the walkthrough while each is on show. */
+  look?: (screen: 'landing' | 'walkthrough') => Promise<void>;
+}
+
 /**
  * Starts the app in `language` and goes on to the home screen. A first start passes the
  * walkthrough, which must show; a later one must go straight home.
@@ -19,12 +26,16 @@ export function shown(page: Page, test: string): Locator {
 export async function startApp(
   page: Page,
   language: Language,
-  { firstStart = true } = {},
+  { firstStart = true, look }: StartOptions = {},
 ): Promise<void> {
   await page.goto(storeUrl());
-  await page.getByRole('button', { name: languageButton[language] }).click();
+  const choice = page.getByRole('button', { name: languageButton[language] });
+  await choice.waitFor();
+  await look?.('landing');
+  await choice.click();
   if (firstStart) {
     await page.waitForURL(/\/walkthrough$/);
+    await look?.('walkthrough');
     await page.locator('[data-test=walkthrough-skip]').click();
   }
   await page.waitForURL(/\/app\/home$/);
@@ -57,6 +68,14 @@ export async function openMenu(page: Page, side: 'left' | 'right'): Promise<Loca
   const menu = page.locator(`[data-test=menu-${side}]`);
   await menu.locator('ion-content').waitFor({ state: 'visible' });
   return menu;
+}
+
+/** Closes whichever side menu is open and waits until none is in view. */
+export async function closeMenus(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all([...document.querySelectorAll('ion-menu')].map((menu) => menu.close())),
+  );
+  await page.locator('ion-menu ion-content:visible').first().waitFor({ state: 'hidden' });
 }
 
 /** The side menu on the reading side, opened by the home screen's menu button. */

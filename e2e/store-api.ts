@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { Api, type Identity, type TestStore } from '../demo-store/test/store-fixture';
 import {
   latestCode,
+  newGuest as guestOf,
   signedUpCustomer,
   unique,
   type Customer,
@@ -59,6 +60,9 @@ export async function newAccount(options: AccountOptions = {}): Promise<Customer
   }
   return customer;
 }
+
+/** A new guest of the store: its token and the identity that sends it. */
+export const newGuest = (): Promise<{ token: string; identity: Identity }> => guestOf(runStore());
 
 /** The code of the newest SMS the demo outbox holds for this mobile number. */
 export const smsCode = (mobile: string): Promise<string> => latestCode(runStore(), mobile);
