@@ -19,6 +19,7 @@ class RecordingSocialSignIn extends SocialSignInPort {
 }
 
 const fixture = new HttpFixture();
+const credentialKeys = ['currentCustomer', 'currentCustomerUsername', 'currentCustomerPassword'];
 let run = 0;
 /** Each test has its own API folder on the fixture server and its own local database. */
 let folder: string;
@@ -76,6 +77,21 @@ async function signIn(usernameOrEmail = 'sara', answer: object = accountAnswer):
   await new Promise<CurrentCustomer>(
     (stored) => void customerService().login({ usernameOrEmail, userPassword: 'secret-1' }, stored),
   );
+  await credentialsWritten();
+}
+
+/**
+ * Sign-in calls back once the customer record is stored; its three settings may still be on
+ * their way to storage, where a restarted app looks for them. Writing each value again and
+ * waiting for that write waits for the earlier one too, as writes to one key run in order.
+ */
+async function credentialsWritten(): Promise<void> {
+  await Promise.all(
+    credentialKeys.map(async (key) => {
+      const value = await settingService().get(key);
+      await new Promise<void>((written) => settingService().set(key, value, written));
+    }),
+  );
 }
 
 function loaded(): Promise<boolean> {
@@ -91,8 +107,7 @@ function loggedOut(): Promise<void> {
 }
 
 async function credentialSettings(): Promise<unknown[]> {
-  const keys = ['currentCustomer', 'currentCustomerUsername', 'currentCustomerPassword'];
-  return Promise.all(keys.map((key) => settingService().get(key)));
+  return Promise.all(credentialKeys.map((key) => settingService().get(key)));
 }
 
 /**

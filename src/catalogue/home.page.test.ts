@@ -528,7 +528,6 @@ describe('the home screen', () => {
       await tap(find('settings-save'));
       const [alert] = await waitForAlerts(1);
       expect(alert.header).toBe('Are you sure?');
-      await vi.waitFor(() => expect(alert.classList).not.toContain('overlay-hidden'));
       await tapButton(alert, answer);
       await screen.whenStable();
     }

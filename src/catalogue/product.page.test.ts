@@ -338,7 +338,6 @@ describe('the product screen', () => {
     await tap('product-colour', 1);
 
     const [alert] = await waitForAlerts(1);
-    await vi.waitFor(() => expect(alert.classList).not.toContain('overlay-hidden'));
     await tapButton(alert, 'OK');
     expect(find('product-price')?.querySelector('.amount')?.textContent).toBe('75.00');
     expect(slides()).toHaveLength(3);
@@ -467,7 +466,6 @@ describe('the product screen', () => {
     screen.ionViewWillEnter();
 
     const [alert] = await waitForAlerts(1);
-    await vi.waitFor(() => expect(alert.classList).not.toContain('overlay-hidden'));
     await tapButton(alert, 'OK');
     await vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
     expect(find('product-name')).toBeNull();

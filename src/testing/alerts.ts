@@ -21,8 +21,15 @@ export function buttonTexts(alert: HTMLIonAlertElement): string[] {
   );
 }
 
-/** Taps the popup's button with this text and waits until the popup has closed. */
+/** Popups open and close with an animation, which a busy machine can stretch well past 1 s. */
+const overlayTimeout = { timeout: 5000 };
+
+/**
+ * Waits until the popup has finished opening (a tap while it opens may be lost), taps its
+ * button with this text and waits until the popup has closed.
+ */
 export async function tapButton(alert: HTMLIonAlertElement, text: string): Promise<void> {
+  await vi.waitFor(() => expect(alert.classList).not.toContain('overlay-hidden'), overlayTimeout);
   const button = [...alert.querySelectorAll<HTMLElement>('button.alert-button')].find(
     (candidate) => candidate.textContent?.trim() === text,
   );
@@ -30,16 +37,15 @@ export async function tapButton(alert: HTMLIonAlertElement, text: string): Promi
   button.click();
   await vi.waitFor(() => {
     if (alert.isConnected) throw new Error('the popup is still shown');
-  });
+  }, overlayTimeout);
 }
 
 /**
- * Waits until the one popup on screen has finished opening, taps its button with this text and
- * waits until it has closed. Gives the popup, for what the test still reads from it.
+ * Taps the button with this text on the one popup on screen and waits until it has closed.
+ * Gives the popup, for what the test still reads from it.
  */
 export async function answerOnlyPopup(text: string): Promise<HTMLIonAlertElement> {
   const [alert] = await waitForAlerts(1);
-  await vi.waitFor(() => expect(alert.classList).not.toContain('overlay-hidden'));
   await tapButton(alert, text);
   return alert;
 }
