@@ -210,6 +210,18 @@ describe('the registration screen', () => {
       expect(await TestBed.inject(SettingService).get('currentCustomerUsername')).toBe('mona.a');
     });
 
+    it('a second tap while the registration is on its way sends nothing more', async () => {
+      await fixture.answer(path('register'), envelope(registeredAs(true)));
+      await openLoaded('cart');
+      await fillForm();
+      const form = find('register-form')!;
+      form.dispatchEvent(new Event('submit', { cancelable: true }));
+      form.dispatchEvent(new Event('submit', { cancelable: true }));
+
+      await vi.waitFor(() => expect(router().url).toMatch(/^\/app\/cart\b/));
+      expect(await requests('register')).toHaveLength(1);
+    });
+
     it('registers and activates: a new guest, the code step, then signed in as the account', async () => {
       await fixture.answer(path('register'), envelope(registeredAs(false)));
       await fixture.answer(path('getGuestCustomer'), envelope({ token: 'guest-2' }));

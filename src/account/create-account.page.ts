@@ -151,6 +151,8 @@ export class CreateAccountCtrl {
   }
 
   protected async register(): Promise<void> {
+    // A second tap while the first registration is on its way would be refused as a taken name.
+    if (this.processing()) return;
     this.processing.set(true);
     const form = { ...this.registrationForm.getRawValue(), includeGuestToken: true };
     await this.customerService.register(form, (customer) => this.registered(customer));
