@@ -11,7 +11,7 @@ import { screenQueries } from '../testing/screen-queries';
 import { useScreenStore } from '../testing/screen-store';
 import { storeSetting } from '../testing/settings';
 import { envelope } from '../testing/store-api';
-import { LoginCtrl } from './login.page';
+import { LoginCtrl, SIGN_IN_PAUSE_MS } from './login.page';
 
 const signedInAs = {
   customer: { id: 42, username: 'sara', formattedUserName: 'Sara Ali', email: 'sara@example.com' },
@@ -199,6 +199,21 @@ describe('the login screen', () => {
     expect(find('welcome-window')).toBeNull();
     expect(router().url).toBe('/app/login/1/true/home');
     expect(await TestBed.inject(SettingService).get('currentCustomer')).toBe('guest-7');
+  });
+
+  it('a second tap while the sign-in is on its way sends nothing more', async () => {
+    await fixture.answer(path('login'), { status: 200, body: '', hang: true });
+    await open('1', 'false', 'cart');
+    await type('login-username', 'sara');
+    await type('login-password', 'secret-1');
+    const form = find('sign-in-form')!;
+    form.dispatchEvent(new Event('submit', { cancelable: true }));
+    form.dispatchEvent(new Event('submit', { cancelable: true }));
+
+    await vi.waitFor(async () => expect(await fixture.received(path('login'))).toHaveLength(1));
+    // Past the pause before a sign-in is sent, a second one would have gone out by now.
+    await new Promise((resolve) => setTimeout(resolve, SIGN_IN_PAUSE_MS + 200));
+    expect(await fixture.received(path('login'))).toHaveLength(1);
   });
 
   it('keeps fields read-only and buttons disabled while the sign-in is on its way', async () => {

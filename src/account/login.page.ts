@@ -166,6 +166,8 @@ export class LoginCtrl {
 
   /** Signs in with the form's username or e-mail address and password, or with a provider. */
   protected async login(method: SignInMethod): Promise<void> {
+    // One sign-in at a time: a second tap would sign in twice and greet twice.
+    if (this.processing()) return;
     this.processing.set(true);
     await this.busySpinner.show();
     await pause(SIGN_IN_PAUSE_MS);
