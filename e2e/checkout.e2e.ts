@@ -1,6 +1,14 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { storeUrl, usePhonePage } from './app-browser';
-import { openMenu, screenshots, shown, signIn, startApp, type Language } from './screens';
+import {
+  appExitRequested,
+  openMenu,
+  screenshots,
+  shown,
+  signIn,
+  startApp,
+  type Language,
+} from './screens';
 import { newAccount, placeOrder, type Customer } from './store-api';
 
 const screenshot = screenshots('/tmp/shots-checkout');
@@ -110,6 +118,8 @@ describe('checkout and orders', () => {
       // The checkout's bar leaves with the checkout; this screen has none.
       await expect.poll(() => page.locator('ion-header:visible').count()).toBe(0);
       await screenshot(page, `thank-you-${language}`);
+      // The thank-you screen starts a fresh history: back from it leaves the app.
+      expect(await appExitRequested(page)).toBe(true);
 
       await shown(page, 'thank-you-order-details').click();
       await page.waitForURL(new RegExp(`/app/orderdetail/${orderId}/false$`));

@@ -140,3 +140,15 @@ export function screenshots(
     await page.screenshot({ path: `${folder}/${name}.png`, fullPage });
   };
 }
+
+/** Resolves once the app asks to be left (the hardware back button on its first screen). */
+export function appExitRequested(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        document.addEventListener('appexit', () => resolve(true), { once: true });
+        document.dispatchEvent(new Event('backbutton'));
+        setTimeout(() => resolve(false), 2000);
+      }),
+  );
+}

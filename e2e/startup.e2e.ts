@@ -1,18 +1,6 @@
-import type { Page } from 'playwright-core';
 import { appSetting, storeUrl, usePhonePage } from './app-browser';
+import { appExitRequested } from './screens';
 import { storeCalls } from './store-api';
-
-/** Resolves once the app asks to be left (the hardware back button on its first screen). */
-function appExitRequested(page: Page): Promise<boolean> {
-  return page.evaluate(
-    () =>
-      new Promise<boolean>((resolve) => {
-        document.addEventListener('appexit', () => resolve(true), { once: true });
-        document.dispatchEvent(new Event('backbutton'));
-        setTimeout(() => resolve(false), 2000);
-      }),
-  );
-}
 
 describe('starting the app', () => {
   const phone = usePhonePage();
