@@ -1,20 +1,48 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { printReports, runStoreLoad, type LoadReport } from './store-load';
+import { printStartReports, runAppStart } from './app-start';
+import { printReports, runStoreLoad } from './store-load';
 
 function setting(name: string, fallback: number): number {
   const value = Number(process.env[name]);
   return Number.isFinite(value) && value > 0 ? value : fallback;
 }
 
+/** A benchmark's reports, printed and then written out as they are. */
+interface Outcome {
+  reports: readonly object[];
+  print(): void;
+}
+
+function benchmark<Report extends object>(
+  run: () => Promise<Report[]>,
+  print: (reports: readonly Report[]) => void,
+): () => Promise<Outcome> {
+  return async () => {
+    const reports = await run();
+    return { reports, print: () => print(reports) };
+  };
+}
+
 /** Every benchmark by name; `npm run bench -- <name>` runs only the named ones. */
-const benchmarks: Record<string, () => Promise<LoadReport[]>> = {
-  'store-load': () =>
-    runStoreLoad({
-      concurrency: setting('BENCH_CONCURRENCY', 16),
-      maxRequests: setting('BENCH_MAX_REQUESTS', 4000),
-      maxSeconds: setting('BENCH_MAX_SECONDS', 15),
-    }),
+const benchmarks: Record<string, () => Promise<Outcome>> = {
+  'store-load': benchmark(
+    () =>
+      runStoreLoad({
+        concurrency: setting('BENCH_CONCURRENCY', 16),
+        maxRequests: setting('BENCH_MAX_REQUESTS', 4000),
+        maxSeconds: setting('BENCH_MAX_SECONDS', 15),
+      }),
+    printReports,
+  ),
+  'app-start': benchmark(
+    () =>
+      runAppStart({
+        runs: setting('BENCH_APP_RUNS', 3),
+        appDir: process.env['BENCH_APP_DIR'] || undefined,
+      }),
+    printStartReports,
+  ),
 };
 
 const wanted = process.argv.slice(2);
@@ -31,7 +59,7 @@ const resultsDir = fileURLToPath(new URL('./results', import.meta.url));
 mkdirSync(resultsDir, { recursive: true });
 for (const name of chosen) {
   console.log(`== ${name}`);
-  const reports = await benchmarks[name]!();
-  printReports(reports);
+  const { reports, print } = await benchmarks[name]!();
+  print();
   writeFileSync(`${resultsDir}/${name}.json`, `${JSON.stringify(reports, null, 2)}\n`);
 }
