@@ -119,7 +119,6 @@ describe('the home screen', () => {
   }
 
   async function dismiss(alert: HTMLIonAlertElement): Promise<void> {
-    await vi.waitFor(() => expect(alert.classList).not.toContain('overlay-hidden'));
     await tapButton(alert, buttonTexts(alert)[0]);
   }
 

@@ -1,6 +1,6 @@
 import { RouterTestingHarness } from '@angular/router/testing';
 import { toLocalDateTime } from '../core/local-date-time';
-import { removeAlerts, tapButton, waitForAlerts } from '../testing/alerts';
+import { answerOnlyPopup, removeAlerts } from '../testing/alerts';
 import { HttpFixture } from '../testing/http-fixture';
 import { screenQueries } from '../testing/screen-queries';
 import { useScreenStore } from '../testing/screen-store';
@@ -70,16 +70,13 @@ describe('the reviews screen', () => {
 
   /** Answers the one popup with OK and gives what it said. */
   async function answerPopup(): Promise<{ title?: string; message?: string }> {
-    const [alert] = await waitForAlerts(1);
-    await vi.waitFor(() => expect(alert.classList).not.toContain('overlay-hidden'));
-    const said = {
+    const alert = await answerOnlyPopup('OK');
+    await stable();
+    return {
       title: alert.querySelector('.alert-title')?.textContent?.trim(),
       // Plain text, or the escaped markup of a validation list.
       message: typeof alert.message === 'string' ? alert.message : alert.message?.value,
     };
-    await tapButton(alert, 'OK');
-    await stable();
-    return said;
   }
 
   beforeEach(async () => {
