@@ -50,12 +50,25 @@ for (const stage of stages) {
     stdio: 'inherit',
     env: { ...process.env, CHROME_PATH: chromePath },
   });
-  if (reportFile && existsSync(reportFile)) {
-    const report = JSON.parse(readFileSync(reportFile, 'utf8'));
-    passed += report.numPassedTests ?? 0;
-    failed += report.numFailedTests ?? 0;
+  const report = reportFile ? readReport(reportFile) : undefined;
+  passed += report?.numPassedTests ?? 0;
+  const failedTests = report?.numFailedTests ?? 0;
+  failed += failedTests;
+  if (result.status !== 0) {
+    failedStages.push(stage.name);
+    // A stage that broke before it could report a failing test (a build error, a crash, a
+    // lint finding) still counts once, so the last line never says "0 failed" for a red run.
+    if (failedTests === 0) failed += 1;
   }
-  if (result.status !== 0) failedStages.push(stage.name);
+}
+
+function readReport(file) {
+  if (!existsSync(file)) return undefined;
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return undefined;
+  }
 }
 
 if (failedStages.length) console.log(`\nFailed stages: ${failedStages.join(', ')}`);

@@ -1,7 +1,7 @@
 import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import packKeys from '../../../shared/data/pack-keys.json';
+import packKeys from '../testing/pack-keys.json';
 import { HttpFixture } from '../testing/http-fixture';
 import { serveShippedLanguagePacks } from '../testing/language-packs';
 import { LANGUAGE_PACK_BASE_URL, LocalizationService } from '../core/localization.service';
