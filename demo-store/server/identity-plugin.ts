@@ -1,10 +1,10 @@
 import type { FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
 import type { CredentialCache } from '../accounts/credential-cache';
 import { findGuest, type Role } from '../accounts/customer-repository';
 import { checkSignIn } from '../accounts/sign-in-check';
 import type { Db } from '../db/open-database';
 import { reject, Rejection } from './rejection';
-import { sharedPlugin } from './shared-plugin';
 
 export type Shopper =
   | { kind: 'anonymous' }
@@ -65,23 +65,26 @@ function requireAccess(access: Access, shopper: Shopper): void {
 }
 
 /** Checks the credentials of every request of the scope it is registered in. */
-export const identityPlugin = sharedPlugin<{ cache: CredentialCache }>(async (app, { cache }) => {
-  const { db } = app;
-  // Fastify refuses objects as decoration defaults; every request sets its own in the hook.
-  app.decorateRequest<Shopper | null>('shopper', null);
-  app.addHook('onRequest', async (request) => {
-    const access = request.routeOptions.config.access ?? 'anyone';
-    if (access === 'open') {
-      request.shopper = await identify(request, db, cache).catch((error: unknown) => {
-        if (error instanceof Rejection) return anonymous;
-        throw error;
-      });
-      return;
-    }
-    request.shopper = await identify(request, db, cache);
-    requireAccess(access, request.shopper);
-  });
-});
+export const identityPlugin = fp<{ cache: CredentialCache }>(
+  async (app, { cache }) => {
+    const { db } = app;
+    // Fastify refuses objects as decoration defaults; every request sets its own in the hook.
+    app.decorateRequest<Shopper | null>('shopper', null);
+    app.addHook('onRequest', async (request) => {
+      const access = request.routeOptions.config.access ?? 'anyone';
+      if (access === 'open') {
+        request.shopper = await identify(request, db, cache).catch((error: unknown) => {
+          if (error instanceof Rejection) return anonymous;
+          throw error;
+        });
+        return;
+      }
+      request.shopper = await identify(request, db, cache);
+      requireAccess(access, request.shopper);
+    });
+  },
+  { name: 'store-identity', fastify: '5.x', dependencies: ['store-database'] },
+);
 
 /** The customer row behind a guest or a signed-in customer. */
 export function shopperId(shopper: Shopper): number | null {
