@@ -1,3 +1,4 @@
+import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { CredentialCache } from '../accounts/credential-cache';
 import type { Clock } from '../clock';
@@ -23,7 +24,6 @@ import { contentPages } from '../site/content-pages';
 import { passwordResetRoutes } from '../site/password-reset-routes';
 import { siteRoutes } from '../site/site-routes';
 import { SmsCodes } from '../sms/sms-codes';
-import { allowCrossOriginApi } from './cors';
 import { databasePlugin } from './database-plugin';
 import { installErrorHandler } from './error-handler';
 import { identityPlugin } from './identity-plugin';
@@ -48,6 +48,18 @@ const operationGroups = [
   checkoutRoutes,
   orderRoutes,
 ];
+
+/**
+ * The app is served from the store's own origin; these headers only help a development build on
+ * another origin. Any origin may call, as the credentials travel in headers that a foreign page
+ * cannot read from the app. Registered inside the API's scope, so pages and pictures get none.
+ */
+const crossOriginApi = {
+  origin: '*',
+  methods: ['GET', 'POST'],
+  allowedHeaders: ['usernameOrEmail', 'userPassword', 'workingLanguage', 'Content-Type'],
+  maxAge: 600,
+};
 
 function storedDemoSecret(db: Db): string {
   const row = db.prepare("SELECT value FROM store_meta WHERE key = 'demoSecret'").get() as
@@ -81,14 +93,17 @@ export async function buildServer(
 
   attachLanguage(app);
   installErrorHandler(app);
-  allowCrossOriginApi(app);
   await app.register(databasePlugin, { db });
-  await app.register(async (api) => {
-    // Operations take JSON bodies only.
-    api.removeContentTypeParser('text/plain');
-    await api.register(identityPlugin, { cache: services.credentials });
-    for (const group of operationGroups) await api.register(group, { services });
-  });
+  await app.register(
+    async (api) => {
+      await api.register(cors, crossOriginApi);
+      // Operations take JSON bodies only.
+      api.removeContentTypeParser('text/plain');
+      await api.register(identityPlugin, { cache: services.credentials });
+      for (const group of operationGroups) await api.register(group, { services });
+    },
+    { prefix: '/api' },
+  );
   await app.register(pictureRoutes);
   await app.register(siteRoutes);
   await app.register(adminRoutes, { services });

@@ -6,6 +6,9 @@ import { isApiRequest } from './error-handler';
 export type SiteFallback = (request: FastifyRequest, reply: FastifyReply) => Promise<boolean>;
 
 function apiNotFound(app: FastifyInstance, request: FastifyRequest, reply: FastifyReply) {
+  // No route ran the API's cross-origin hook, so a development build on another origin could
+  // not read the answer without this.
+  reply.header('Access-Control-Allow-Origin', '*');
   const path = request.url.split('?')[0] ?? '';
   const name = decodeURIComponent(path.split('/').pop() ?? '');
   const otherMethod = request.method === 'GET' ? 'POST' : 'GET';

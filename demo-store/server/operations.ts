@@ -39,11 +39,12 @@ export function operation<Body = Record<string, unknown>, Query = Record<string,
 
 const anyObject: JsonSchema = { type: 'object' };
 
+/** Registers the operations in the API's scope, whose prefix is "/api". */
 export function registerOperations(app: FastifyInstance, operations: readonly Operation[]): void {
   for (const definition of operations) {
     app.route({
       method: definition.method,
-      url: `/api/${definition.controller ?? 'query'}/${definition.name}`,
+      url: `/${definition.controller ?? 'query'}/${definition.name}`,
       config: { access: definition.access },
       ...(definition.bodyLimit ? { bodyLimit: definition.bodyLimit } : {}),
       schema:

@@ -177,5 +177,37 @@ describe('cross-origin development builds', () => {
       expect(allowed).toContain(header);
     }
     expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(response.headers.get('access-control-allow-methods')).toBe('GET, POST');
+    expect(response.headers.get('access-control-max-age')).toBe('600');
+  });
+
+  it('lets other origins read answers and refusals of the API, also of an unknown operation', async () => {
+    const headers = { Origin: 'http://localhost:4200' };
+    const answered = await fetch(`${test.store.apiUrl}query/getNewProducts`, { headers });
+    const refused = await fetch(`${test.store.apiUrl}query/getShoppingCart`, { headers });
+    const unknown = await fetch(`${test.store.apiUrl}query/getEverything`, { headers });
+    expect((await refused.json()) as Envelope).toMatchObject({ status: 400 });
+    expect(unknown.status).toBe(404);
+    for (const response of [answered, refused, unknown]) {
+      expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    }
+  });
+
+  it('gives the web pages and their preflights no cross-origin headers', async () => {
+    const preflight = {
+      Origin: 'http://localhost:4200',
+      'Access-Control-Request-Method': 'POST',
+    };
+    const page = await fetch(`${test.store.url}tour/corvale.html`, { headers: preflight });
+    const options = await fetch(`${test.store.url}admin/sign-in`, {
+      method: 'OPTIONS',
+      headers: preflight,
+    });
+    expect(page.status).toBe(200);
+    expect(options.status).toBe(404);
+    for (const response of [page, options]) {
+      expect(response.headers.get('access-control-allow-origin')).toBeNull();
+      expect(response.headers.get('access-control-allow-headers')).toBeNull();
+    }
   });
 });
