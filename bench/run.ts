@@ -29,9 +29,10 @@ const benchmarks: Record<string, () => Promise<Outcome>> = {
   'store-load': benchmark(
     () =>
       runStoreLoad({
-        concurrency: setting('BENCH_CONCURRENCY', 16),
-        maxRequests: setting('BENCH_MAX_REQUESTS', 4000),
-        maxSeconds: setting('BENCH_MAX_SECONDS', 15),
+        connections: [1, 10, 100],
+        maxRequests: setting('BENCH_MAX_REQUESTS', 100_000),
+        maxSeconds: setting('BENCH_MAX_SECONDS', 3),
+        clientProcesses: setting('BENCH_CLIENT_PROCESSES', 4),
       }),
     printReports,
   ),

@@ -1,18 +1,23 @@
+import { fork, spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startStore } from '../demo-store/store';
+import { fileURLToPath } from 'node:url';
+import type { ClientJob, ClientResult, LoadRequest } from './load-client';
 
 export interface LoadOptions {
-  /** Requests in flight at once. */
-  concurrency: number;
-  /** The run stops after this many requests or this much time, whichever comes first. */
+  /** Each call is measured once at each of these numbers of open connections. */
+  connections: readonly number[];
+  /** One measurement stops after this many requests or this much time, whichever comes first. */
   maxRequests: number;
   maxSeconds: number;
+  /** Load comes from at most this many processes, so that the client is not what saturates. */
+  clientProcesses: number;
 }
 
 export interface LoadReport {
   name: string;
+  connections: number;
   requests: number;
   failures: number;
   seconds: number;
@@ -21,41 +26,157 @@ export interface LoadReport {
   p99Ms: number;
 }
 
-type Call = (worker: number, round: number) => Promise<boolean>;
+interface MeasuredCall {
+  name: string;
+  requests: LoadRequest[];
+}
+
+const repositoryRoot = fileURLToPath(new URL('..', import.meta.url));
+const warmUpSeconds = 0.3;
 
 function percentile(sorted: readonly number[], fraction: number): number {
   if (sorted.length === 0) return 0;
   return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)]!;
 }
 
-/** Runs `call` from `concurrency` workers until a bound is reached and times each request. */
-async function measure(name: string, options: LoadOptions, call: Call): Promise<LoadReport> {
-  const latencies: number[] = [];
-  let failures = 0;
-  let issued = 0;
+const post = (path: string, body: object): LoadRequest => ({
+  method: 'POST',
+  path,
+  body: JSON.stringify(body),
+});
+
+const get = (path: string): LoadRequest => ({ method: 'GET', path });
+
+const range = (count: number) => Array.from({ length: count }, (_, index) => index + 1);
+
+/** What the home screen, the listings, the product page and the cart button ask for. */
+const calls: MeasuredCall[] = [
+  { name: 'home: new products', requests: [get('api/query/getNewProducts')] },
+  { name: 'home: best sellers', requests: [get('api/query/getHomepageBestSellers')] },
+  {
+    name: 'category listing',
+    requests: range(9).map((categoryId) =>
+      get(
+        `api/query/getProductsBySelectedCategory?categoryId=${categoryId}&vendorId=&viewMode=grid&pageIndex=1&pageSize=10`,
+      ),
+    ),
+  },
+  {
+    name: 'product detail',
+    requests: range(150).map((productId) =>
+      get(`api/query/getProductDetails?productId=${productId}`),
+    ),
+  },
+  {
+    name: 'search',
+    requests: ['phone', 'watch', 'هاتف', 'ساعة', 'qamar', 'x'].map((searchTerms) =>
+      post('api/query/searchProduct', {
+        searchTerms,
+        includeSubCategories: false,
+        searchInDescriptions: true,
+        advancedSearch: true,
+        manufacturerId: 0,
+        categoryId: '0',
+        vendorId: '0',
+        pageIndex: 1,
+        pageSize: 10,
+      }),
+    ),
+  },
+  {
+    name: 'guest addToCart',
+    requests: [2, 3, 4, 5, 6, 8, 9, 10, 11, 12].map((productId) =>
+      post('api/query/addToCart', { productId, quantity: 1 }),
+    ),
+  },
+];
+
+/** Runs the store the way `npm run store` does, in processes of its own on a free port. */
+async function spawnStore(dataDir: string): Promise<{ url: string; child: ChildProcess }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'demo-store/main.ts'], {
+    cwd: repositoryRoot,
+    env: {
+      ...process.env,
+      PORT: '0',
+      STORE_DATA: dataDir,
+      STORE_LOG_LEVEL: 'warn',
+      STORE_APP_DIR: join(dataDir, 'no-app'),
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    let output = '';
+    child.stdout!.setEncoding('utf8');
+    child.stdout!.on('data', (text: string) => {
+      output += text;
+      const match = /listening on (http:\/\/127\.0\.0\.1:\d+\/)/.exec(output);
+      if (match) resolve(match[1]!);
+    });
+    child.once('exit', (code) => reject(new Error(`the store stopped at start (${code})`)));
+  });
+  return { url, child };
+}
+
+async function stopStore(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null) return;
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  child.kill('SIGTERM');
+  await exited;
+}
+
+async function newGuest(url: string): Promise<string> {
+  const response = await fetch(`${url}api/query/getGuestCustomer`);
+  const envelope = (await response.json()) as { result: string };
+  return (JSON.parse(envelope.result) as { token: string }).token;
+}
+
+function startClients(count: number): ChildProcess[] {
+  return Array.from({ length: count }, () =>
+    fork(fileURLToPath(new URL('./load-client.ts', import.meta.url)), { stdio: 'inherit' }),
+  );
+}
+
+function runJob(client: ChildProcess, job: ClientJob): Promise<ClientResult> {
+  return new Promise((resolve, reject) => {
+    const stopped = (code: number | null) => reject(new Error(`a load client stopped (${code})`));
+    client.once('exit', stopped);
+    client.once('message', (result) => {
+      client.off('exit', stopped);
+      resolve(result as ClientResult);
+    });
+    client.send(job);
+  });
+}
+
+/** Spreads `connections` over the clients and keeps them all busy until a bound is reached. */
+async function measure(
+  clients: readonly ChildProcess[],
+  url: string,
+  call: MeasuredCall,
+  connectionHeaders: readonly Record<string, string>[],
+  limits: { maxRequests: number; maxSeconds: number },
+): Promise<Omit<LoadReport, 'name'>> {
+  const connections = connectionHeaders.length;
+  const used = clients.slice(0, Math.min(clients.length, connections));
   const started = performance.now();
-  const deadline = started + options.maxSeconds * 1000;
-  await Promise.all(
-    Array.from({ length: options.concurrency }, async (_, worker) => {
-      for (
-        let round = 0;
-        issued < options.maxRequests && performance.now() < deadline;
-        round += 1
-      ) {
-        issued += 1;
-        const before = performance.now();
-        const ok = await call(worker, round).catch(() => false);
-        latencies.push(performance.now() - before);
-        if (!ok) failures += 1;
-      }
-    }),
+  const deadline = Date.now() + limits.maxSeconds * 1000;
+  const results = await Promise.all(
+    used.map((client, index) =>
+      runJob(client, {
+        origin: url,
+        requests: call.requests,
+        connectionHeaders: connectionHeaders.filter((_, slot) => slot % used.length === index),
+        maxRequests: Math.ceil(limits.maxRequests / used.length),
+        deadline,
+      }),
+    ),
   );
   const seconds = (performance.now() - started) / 1000;
-  latencies.sort((a, b) => a - b);
+  const latencies = results.flatMap((result) => result.latenciesMs).sort((a, b) => a - b);
   return {
-    name,
+    connections,
     requests: latencies.length,
-    failures,
+    failures: results.reduce((sum, result) => sum + result.failures, 0),
     seconds,
     requestsPerSecond: latencies.length / seconds,
     p50Ms: percentile(latencies, 0.5),
@@ -63,78 +184,47 @@ async function measure(name: string, options: LoadOptions, call: Call): Promise<
   };
 }
 
-async function envelopeOk(response: Response): Promise<boolean> {
-  const envelope = (await response.json()) as { status: number };
-  return response.ok && envelope.status === 200;
-}
-
-/** Catalogue reads and cart writes against a store of its own on loopback. */
+/** Each call at each number of connections, against a store of its own on loopback. */
 export async function runStoreLoad(options: LoadOptions): Promise<LoadReport[]> {
   const dataDir = mkdtempSync(join(tmpdir(), 'kestrin-bench-'));
-  const store = await startStore({
-    port: 0,
-    dataDir,
-    logLevel: 'warn',
-    appDir: join(dataDir, 'none'),
-  });
+  const { url, child } = await spawnStore(dataDir);
+  const clients = startClients(options.clientProcesses);
   try {
-    const api = store.apiUrl;
     const guests = await Promise.all(
-      Array.from({ length: options.concurrency }, async () => {
-        const response = await fetch(`${api}query/getGuestCustomer`);
-        const envelope = (await response.json()) as { result: string };
-        return (JSON.parse(envelope.result) as { token: string }).token;
-      }),
+      range(Math.max(...options.connections)).map(() => newGuest(url)),
     );
-    const headers = (worker: number) => ({
-      usernameOrEmail: guests[worker]!,
-      workingLanguage: worker % 2 ? 'ae' : 'en',
-    });
-
-    const reads = [
-      (round: number) => `query/getProductDetails?productId=${(round % 150) + 1}`,
-      (round: number) =>
-        `query/getProductsBySelectedCategory?categoryId=${(round % 9) + 1}&vendorId=&viewMode=grid&pageIndex=1&pageSize=10`,
-      () => 'query/getNewProducts',
-      () => 'plugin/getNivoSliderSlides',
-    ];
-    const catalogue = await measure('catalogue reads', options, async (worker, round) =>
-      envelopeOk(
-        await fetch(`${api}${reads[round % reads.length]!(round)}`, { headers: headers(worker) }),
-      ),
-    );
-
-    // Each product is added, then its quantity changed, then removed, so every call succeeds.
-    const available = [2, 3, 4, 5, 6, 8, 9, 10, 11, 12];
-    const cartCalls = [
-      (productId: number) => ['addToCart', { productId, quantity: 1 }] as const,
-      (productId: number) => ['updatCartQuantity', { productId, newQuantity: 2 }] as const,
-      (productId: number) => ['deleteFromCart', { productId }] as const,
-    ];
-    const cart = await measure('cart writes', options, async (worker, round) => {
-      const productId = available[Math.floor(round / 3) % available.length]!;
-      const [operation, body] = cartCalls[round % 3]!(productId);
-      return envelopeOk(
-        await fetch(`${api}query/${operation}`, {
-          method: 'POST',
-          headers: { ...headers(worker), 'Content-Type': 'application/json;charset=utf-8' },
-          body: JSON.stringify(body),
-        }),
-      );
-    });
-    return [catalogue, cart];
+    // Every connection is a guest of its own; half of them ask in Arabic.
+    const headers = guests.map((token, index) => ({
+      usernameOrEmail: token,
+      workingLanguage: index % 2 ? 'ae' : 'en',
+    }));
+    const reports: LoadReport[] = [];
+    for (const call of calls) {
+      for (const connections of options.connections) {
+        // A short unmeasured run opens the connections and warms the code up.
+        const used = headers.slice(0, connections);
+        await measure(clients, url, call, used, { ...options, maxSeconds: warmUpSeconds });
+        reports.push({ name: call.name, ...(await measure(clients, url, call, used, options)) });
+      }
+    }
+    return reports;
   } finally {
-    await store.close();
+    for (const client of clients) client.disconnect();
+    await stopStore(child);
     rmSync(dataDir, { recursive: true, force: true });
   }
 }
 
 export function printReports(reports: readonly LoadReport[]): void {
+  console.log(
+    `${'call'.padEnd(20)} ${'conns'.padStart(5)} ${'req/s'.padStart(8)} ` +
+      `${'p50 ms'.padStart(8)} ${'p99 ms'.padStart(8)} ${'requests'.padStart(9)} failed`,
+  );
   for (const report of reports) {
     console.log(
-      `${report.name.padEnd(16)} ${report.requests} requests in ${report.seconds.toFixed(1)} s: ` +
-        `${report.requestsPerSecond.toFixed(0)} req/s, p50 ${report.p50Ms.toFixed(1)} ms, ` +
-        `p99 ${report.p99Ms.toFixed(1)} ms, ${report.failures} failed`,
+      `${report.name.padEnd(20)} ${String(report.connections).padStart(5)} ` +
+        `${report.requestsPerSecond.toFixed(0).padStart(8)} ${report.p50Ms.toFixed(2).padStart(8)} ` +
+        `${report.p99Ms.toFixed(2).padStart(8)} ${String(report.requests).padStart(9)} ${report.failures}`,
     );
   }
 }
