@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { latestCode, outbox, signedUpCustomer, unique, type Customer } from './shopper-flows';
-import { startTestStore, type TestStore } from './store-fixture';
+import { latestCode, signedUpCustomer, unique, type Customer } from './shopper-flows';
+import { outbox, problems, startTestStore, type TestStore } from './store-fixture';
 
 interface Address {
   id: number;
@@ -47,12 +47,6 @@ function newAddress(owner: Customer, changes: Partial<Address> = {}) {
 
 const addresses = async (owner: Customer) =>
   (await test.api.get<Address[]>('getAddresses', {}, owner.identity)).result;
-
-function problems(answer: {
-  envelope: { validationResult: { fieldValidationResult: unknown[] } | null };
-}) {
-  return answer.envelope.validationResult?.fieldValidationResult;
-}
 
 describe('emirates and areas', () => {
   it('lists the emirates of country 81 in both languages, and areas grouped "AR" by emirate', async () => {

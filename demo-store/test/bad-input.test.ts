@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { newGuest } from './shopper-flows';
-import { startTestStore, type Envelope, type TestStore } from './store-fixture';
+import { cartOf, newGuest } from './shopper-flows';
+import { identityHeaders, startTestStore, type Envelope, type TestStore } from './store-fixture';
 
 let test: TestStore;
 let guest: string;
@@ -13,19 +13,13 @@ beforeAll(async () => {
 afterAll(() => test.close());
 
 async function rawPost(operation: string, body: string, contentType?: string) {
-  const headers: Record<string, string> = { usernameOrEmail: guest, workingLanguage: 'en' };
-  if (contentType) headers['Content-Type'] = contentType;
-  const response = await fetch(`${test.store.apiUrl}query/${operation}`, {
-    method: 'POST',
-    headers,
-    body,
-  });
+  const headers = identityHeaders({ usernameOrEmail: guest });
+  const response = await test.api.postRaw(operation, body, contentType, headers);
   return { status: response.status, envelope: (await response.json()) as Envelope };
 }
 
 async function cartSize(): Promise<number> {
-  const answer = await test.api.get<unknown[]>('getShoppingCart', {}, { usernameOrEmail: guest });
-  return answer.result.length;
+  return (await cartOf(test, { usernameOrEmail: guest })).length;
 }
 
 describe('requests the store cannot read', () => {

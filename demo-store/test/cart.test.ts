@@ -1,17 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { newGuest, signedUpCustomer, type Customer } from './shopper-flows';
+import { cartOf, newGuest, signedUpCustomer, type Customer } from './shopper-flows';
 import { startTestStore, type Identity, type TestStore } from './store-fixture';
-
-interface Line {
-  productId: number;
-  productName: string;
-  imageUrl: string;
-  imageTitle: string;
-  unitPrice: string;
-  attributeInfo: string;
-  quantity: number;
-  subTotal: string;
-}
 
 interface Attribute {
   id: number;
@@ -31,10 +20,8 @@ beforeAll(async () => {
 
 afterAll(() => test.close());
 
-async function cart(identity: Identity, workingLanguage: 'en' | 'ae' = 'en'): Promise<Line[]> {
-  return (await test.api.get<Line[]>('getShoppingCart', {}, { ...identity, workingLanguage }))
-    .result;
-}
+const cart = (identity: Identity, workingLanguage: 'en' | 'ae' = 'en') =>
+  cartOf(test, identity, workingLanguage);
 
 const amount = (money: string) => Number(money.split(' ')[0]!.replace(/,/g, ''));
 

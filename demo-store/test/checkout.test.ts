@@ -1,11 +1,22 @@
-import Database from 'better-sqlite3';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { databaseFileName } from '../db/open-database';
 import { demoAccounts } from '../seed/demo-accounts-seed';
 import { defaultSettings } from '../settings';
-import { newGuest, signedUpCustomer, unique, type Customer } from './shopper-flows';
-import { startTestStore, type Identity, type TestStore } from './store-fixture';
+import {
+  cartOf,
+  latestCode,
+  newGuest,
+  signedUpCustomer,
+  unique,
+  type Customer,
+} from './shopper-flows';
+import {
+  openAdmin,
+  openStoredDatabase,
+  postAdminForm,
+  startTestStore,
+  type Identity,
+  type TestStore,
+} from './store-fixture';
 
 interface Order {
   orderId: number;
@@ -52,11 +63,7 @@ function checkout(addressId: number, changes: Record<string, unknown> = {}) {
   };
 }
 
-async function cart(identity: Identity) {
-  return (
-    await test.api.get<{ productId: number; quantity: number }[]>('getShoppingCart', {}, identity)
-  ).result;
-}
+const cart = (identity: Identity) => cartOf(test, identity);
 
 async function orders(identity: Identity) {
   return (await test.api.get<Order[]>('getCustomerOrders', {}, identity)).result;
@@ -229,7 +236,7 @@ describe('placing an order', () => {
     ]);
     const cartBefore = await cart(owner.identity);
     // A fault in the middle of the write: the second order line cannot be stored.
-    const db = new Database(join(test.dataDir, databaseFileName));
+    const db = openStoredDatabase(test);
     db.exec(`CREATE TRIGGER fail_second_line BEFORE INSERT ON order_items WHEN NEW.product_id = 18
              BEGIN SELECT RAISE(ABORT, 'disk full'); END`);
     try {
@@ -271,10 +278,7 @@ describe('placing an order', () => {
       identity,
     );
     expect(added.result.verified).toBe(false);
-    const response = await fetch(`${test.store.url}demo/outbox?mobile=${mobile}`);
-    const code = /\d{6}/.exec(
-      ((await response.json()) as { messages: { body: string }[] }).messages[0]!.body,
-    )![0];
+    const code = await latestCode(test, mobile);
     await test.api.post('verifyAddress', { smsToken: code }, identity);
     await fill(identity, [[19, 1]]);
     const placed = await test.api.post<{ id: number }>(
@@ -325,33 +329,19 @@ describe('order history', () => {
 
 describe('the administration page', () => {
   async function signInAsAdmin(username: string, password: string) {
-    const opened = await fetch(
-      `${test.store.url}admin?mobile=true&usernameOrEmail=${encodeURIComponent(username)}&password=${encodeURIComponent(password)}`,
-      { redirect: 'manual' },
-    );
-    expect(opened.status).toBe(303);
-    expect(opened.headers.get('location')).toBe('/admin?mobile=true');
-    const cookie = opened.headers.get('set-cookie')!.split(';')[0]!;
-    const page = await (
-      await fetch(`${test.store.url}admin?mobile=true`, { headers: { cookie } })
-    ).text();
-    const token = /name="formToken" value="([^"]+)"/.exec(page)?.[1] ?? '';
-    return { cookie, page, token };
+    const visit = await openAdmin(test, username, password);
+    expect(visit.opened.status).toBe(303);
+    expect(visit.opened.headers.get('location')).toBe('/admin?mobile=true');
+    return visit;
   }
 
-  async function move(
+  const move = (
     session: { cookie: string; token: string },
     orderId: number,
     action: string,
     token = session.token,
-  ) {
-    return fetch(`${test.store.url}admin/orders/${orderId}/${action}`, {
-      method: 'POST',
-      redirect: 'manual',
-      headers: { cookie: session.cookie, 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ formToken: token }).toString(),
-    });
-  }
+  ) =>
+    postAdminForm(test, session.cookie, `admin/orders/${orderId}/${action}`, { formToken: token });
 
   it("lets the vendor move an order with the vendor's goods through every stage", async () => {
     const owner = await signedUpCustomer(test, { firstName: '<img src=x onerror=alert(1)>' });

@@ -1,10 +1,8 @@
-import Database from 'better-sqlite3';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { databaseFileName } from '../db/open-database';
 import { newGuest } from './shopper-flows';
-import { startTestStore, type TestStore } from './store-fixture';
+import { readStored, startTestStore, type Envelope, type TestStore } from './store-fixture';
 
 interface Topic {
   title: string;
@@ -28,15 +26,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await Promise.all([test.close(), withApp.close()]);
 });
-
-function stored(store: TestStore, sql: string): unknown[] {
-  const db = new Database(join(store.dataDir, databaseFileName), { readonly: true });
-  try {
-    return db.prepare(sql).all();
-  } finally {
-    db.close();
-  }
-}
 
 describe('topics', () => {
   it.each(['bulkorder', 'accessibilitymobileandroid', 'accessibilitymobileios'])(
@@ -99,7 +88,7 @@ describe('messages the app leaves', () => {
     );
     expect(answer.result.message).toBe('Thank you for your message. We will get back to you soon.');
     expect(
-      stored(
+      readStored(
         test,
         "SELECT full_name, subject, enquiry FROM contact_messages WHERE email = 'amal@example.test'",
       ),
@@ -108,13 +97,13 @@ describe('messages the app leaves', () => {
 
   it('stores the diagnostic log the app uploads without any headers', async () => {
     const message = 'posting to server,Url: http://x/api/query/login,Posted! response: {}';
-    const response = await fetch(`${test.store.apiUrl}query/AddWarning`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ message }),
-    });
-    expect(((await response.json()) as { status: number }).status).toBe(200);
-    expect(stored(test, 'SELECT message FROM warnings')).toContainEqual({ message });
+    const response = await test.api.postRaw(
+      'AddWarning',
+      JSON.stringify({ message }),
+      'application/json',
+    );
+    expect(((await response.json()) as Envelope).status).toBe(200);
+    expect(readStored(test, 'SELECT message FROM warnings')).toContainEqual({ message });
   });
 });
 

@@ -1,13 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { defaultSettings } from '../settings';
 import { demoAccounts } from '../seed/demo-accounts-seed';
-import { newGuest, signedUpCustomer, type Customer } from './shopper-flows';
-import { startTestStore, type Identity, type TestStore } from './store-fixture';
-
-interface Line {
-  productId: number;
-  quantity: number;
-}
+import { cartOf as cartLines, newGuest, signedUpCustomer, type Customer } from './shopper-flows';
+import { refusalTexts, startTestStore, type Identity, type TestStore } from './store-fixture';
 
 let test: TestStore;
 let customer: Customer;
@@ -24,18 +19,11 @@ beforeAll(async () => {
 
 afterAll(() => test.close());
 
-function problemsOf(answer: {
-  envelope: { validationResult: { fieldValidationResult: { errorDescription: string }[] } | null };
-}) {
-  return answer.envelope.validationResult?.fieldValidationResult.map(
-    (item) => item.errorDescription,
-  );
-}
-
-async function cartOf(identity: Identity): Promise<Line[]> {
-  const answer = await test.api.get<Line[]>('getShoppingCart', {}, identity);
-  expect(answer.envelope.status).toBe(200);
-  return answer.result.map(({ productId, quantity }) => ({ productId, quantity }));
+async function cartOf(identity: Identity) {
+  return (await cartLines(test, identity)).map(({ productId, quantity }) => ({
+    productId,
+    quantity,
+  }));
 }
 
 describe('guests', () => {
@@ -102,7 +90,7 @@ describe('every request is checked', () => {
     );
     expect(answer.httpStatus).toBe(200);
     expect(answer.envelope).toMatchObject({ status: 400, result: '' });
-    expect(problemsOf(answer)).toEqual([text]);
+    expect(refusalTexts(answer)).toEqual([text]);
   });
 
   it.each([
@@ -116,7 +104,7 @@ describe('every request is checked', () => {
   ])('refuses %s where more is needed', async (_case, operation, who, text) => {
     const identity = who === 'guest' ? (await newGuest(test)).identity : {};
     const answer = await test.api.get(operation, {}, identity);
-    expect(problemsOf(answer)).toEqual([text]);
+    expect(refusalTexts(answer)).toEqual([text]);
   });
 
   it.each([
@@ -172,7 +160,7 @@ describe('signing in', () => {
       { usernameOrEmail: customer.username, userPassword: 'not-it', guestToken: guest.token },
       { ...guest.identity, workingLanguage: 'ae' },
     );
-    expect(problemsOf(answer)).toEqual(['اسم المستخدم أو كلمة المرور غير صحيحة.']);
+    expect(refusalTexts(answer)).toEqual(['اسم المستخدم أو كلمة المرور غير صحيحة.']);
     expect(await cartOf(guest.identity)).toEqual([{ productId: 5, quantity: 1 }]);
   });
 
@@ -196,7 +184,7 @@ describe('signing in', () => {
       { productId: 4, quantity: 1 },
       { productId: 8, quantity: 1 },
     ]);
-    expect(problemsOf(await test.api.get('getShoppingCart', {}, guest.identity))).toEqual([
+    expect(refusalTexts(await test.api.get('getShoppingCart', {}, guest.identity))).toEqual([
       'Your session has ended. Please restart the app.',
     ]);
     // Signing in again with the spent token hands nothing over twice.

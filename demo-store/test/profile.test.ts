@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signedUpCustomer, type Customer } from './shopper-flows';
-import { startTestStore, type TestStore } from './store-fixture';
+import { outbox, send, startTestStore, type TestStore } from './store-fixture';
 
 interface Info {
   id: number;
@@ -196,20 +196,14 @@ describe('passwords', () => {
       email: 'nobody@example.test',
     });
     expect(known.result).toEqual(unknown.result);
-    const mail = async (email: string) =>
-      (
-        (await (await fetch(`${test.store.url}demo/outbox?email=${email}`)).json()) as {
-          messages: { body: string }[];
-        }
-      ).messages;
-    expect(await mail('nobody@example.test')).toEqual([]);
-    const [message] = await mail(`${alice.username}@example.test`);
+    expect(await outbox(test, 'nobody@example.test')).toEqual([]);
+    const [message] = await outbox(test, `${alice.username}@example.test`);
     const link = /(http\S+)/.exec(message!.body)![1]!;
 
     const page = await fetch(link);
     expect(page.status).toBe(200);
     const token = new URL(link).searchParams.get('token')!;
-    const reset = await fetch(`${test.store.url}passwordrecovery/confirm`, {
+    const reset = await send(`${test.store.url}passwordrecovery/confirm`, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({ token, lang: 'en', password: 'recovered-7' }).toString(),

@@ -1,10 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { latestCode, newGuest, outbox, registration } from './shopper-flows';
-import { startTestStore, TestClock, type TestStore } from './store-fixture';
-
-interface Registered {
-  customer: { id: number; username: string; smsValidated: boolean; isGuest: boolean };
-}
+import { latestCode, newGuest, register, signIn as signInAs } from './shopper-flows';
+import { outbox, problems, startTestStore, TestClock, type TestStore } from './store-fixture';
 
 const minute = 60_000;
 const clock = new TestClock();
@@ -25,20 +21,8 @@ afterAll(async () => {
   await Promise.all([test.close(), withoutSms.close()]);
 });
 
-function problems(answer: {
-  envelope: { validationResult: { fieldValidationResult: unknown[] } | null };
-}) {
-  return answer.envelope.validationResult?.fieldValidationResult;
-}
-
-async function register(store: TestStore, overrides: Record<string, unknown> = {}) {
-  const body = registration(overrides);
-  const answer = await store.api.post<Registered>('register', body);
-  return { body, answer };
-}
-
 const signIn = (store: TestStore, body: { username: string; password: string }) =>
-  store.api.post('login', { usernameOrEmail: body.username, userPassword: body.password });
+  signInAs(store, body.username, body.password);
 
 describe('registration with SMS activation', () => {
   it('creates an account that waits for the code sent to the mobile', async () => {
@@ -87,7 +71,7 @@ describe('registration with SMS activation', () => {
     const texts = [];
     for (let attempt = 0; attempt < 3; attempt += 1) {
       const refused = await test.api.post('activateAccountBySms', { smsToken: wrong, customerId });
-      texts.push((problems(refused)![0] as { errorDescription: string }).errorDescription);
+      texts.push(problems(refused)![0]!.errorDescription);
     }
     expect(texts).toEqual([
       'The code is not correct. Attempts left: 2.',
@@ -95,9 +79,7 @@ describe('registration with SMS activation', () => {
       'Too many wrong attempts. Ask for a new code.',
     ]);
     const late = await test.api.post('activateAccountBySms', { smsToken: code, customerId });
-    expect((problems(late)![0] as { errorDescription: string }).errorDescription).toMatch(
-      /no valid code/,
-    );
+    expect(problems(late)![0]!.errorDescription).toMatch(/no valid code/);
   });
 
   it('lets a code expire', async () => {

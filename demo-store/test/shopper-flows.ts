@@ -1,4 +1,4 @@
-import type { Identity, TestStore } from './store-fixture';
+import { outbox, type Answer, type Identity, type TestStore } from './store-fixture';
 
 let serial = 0;
 
@@ -12,17 +12,6 @@ export function unique(): { mobile: string; name: string } {
 export async function newGuest(test: TestStore): Promise<{ token: string; identity: Identity }> {
   const answer = await test.api.get<{ token: string }>('getGuestCustomer');
   return { token: answer.result.token, identity: { usernameOrEmail: answer.result.token } };
-}
-
-export interface OutboxMessage {
-  channel: string;
-  recipient: string;
-  body: string;
-}
-
-export async function outbox(test: TestStore, mobile: string): Promise<OutboxMessage[]> {
-  const response = await fetch(`${test.store.url}demo/outbox?mobile=${encodeURIComponent(mobile)}`);
-  return ((await response.json()) as { messages: OutboxMessage[] }).messages;
 }
 
 /** The code of the newest SMS sent to `mobile`. */
@@ -51,6 +40,45 @@ export function registration(overrides: Record<string, unknown> = {}) {
   };
 }
 
+export interface Registered {
+  customer: { id: number; username: string; smsValidated: boolean; isGuest: boolean };
+}
+
+/** Posts a registration of fresh test data, with the changes given. */
+export async function register(
+  test: TestStore,
+  overrides: Record<string, unknown> = {},
+): Promise<{ body: ReturnType<typeof registration>; answer: Answer<Registered> }> {
+  const body = registration(overrides);
+  return { body, answer: await test.api.post<Registered>('register', body) };
+}
+
+/** The app's "login" with a username or e-mail address and a password. */
+export function signIn(test: TestStore, usernameOrEmail: string, userPassword: string) {
+  return test.api.post('login', { usernameOrEmail, userPassword });
+}
+
+export interface CartLine {
+  productId: number;
+  productName: string;
+  imageUrl: string;
+  imageTitle: string;
+  unitPrice: string;
+  attributeInfo: string;
+  quantity: number;
+  subTotal: string;
+}
+
+/** The shopper's cart as the store answers it. */
+export async function cartOf(
+  test: TestStore,
+  identity: Identity,
+  workingLanguage: 'en' | 'ae' = 'en',
+): Promise<CartLine[]> {
+  return (await test.api.get<CartLine[]>('getShoppingCart', {}, { ...identity, workingLanguage }))
+    .result;
+}
+
 export interface Customer {
   id: number;
   username: string;
@@ -64,11 +92,7 @@ export async function signedUpCustomer(
   test: TestStore,
   overrides: Record<string, unknown> = {},
 ): Promise<Customer> {
-  const body = registration(overrides);
-  const answer = await test.api.post<{ customer: { id: number; smsValidated: boolean } }>(
-    'register',
-    body,
-  );
+  const { body, answer } = await register(test, overrides);
   if (answer.envelope.status !== 200) {
     throw new Error(`Registration refused: ${JSON.stringify(answer.envelope)}`);
   }

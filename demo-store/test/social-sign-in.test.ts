@@ -1,7 +1,6 @@
-import { get } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mintDemoToken, verifyDemoToken, type DemoIdentity } from '../demo-provider';
-import { startTestStore, type TestStore } from './store-fixture';
+import { demoToken, send, startTestStore, type TestStore } from './store-fixture';
 
 interface ExternalAnswer {
   customer: { id: number; username: string; password: string; email: string; isGuest: boolean };
@@ -24,15 +23,6 @@ const google: DemoIdentity = {
   email: 'salma@example.test',
   name: 'Salma Nasser',
 };
-
-async function demoToken(store: TestStore, identity: DemoIdentity): Promise<string> {
-  const response = await fetch(`${store.store.url}demo/social-token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(identity),
-  });
-  return ((await response.json()) as { token: string }).token;
-}
 
 function externalRequest(identity: DemoIdentity, token: string) {
   return {
@@ -151,17 +141,7 @@ describe('demo endpoints', () => {
     ['evil.example', 403],
     ['localhost', 200],
   ])('answer a caller naming the store %s with %s', async (host, status) => {
-    // fetch() will not send a Host header of its own choosing, so this goes through node:http.
-    const answered = await new Promise<number>((resolve, reject) => {
-      const request = get(
-        { host: '127.0.0.1', port: test.store.port, path: '/demo/outbox', headers: { host } },
-        (response) => {
-          response.resume();
-          resolve(response.statusCode ?? 0);
-        },
-      );
-      request.on('error', reject);
-    });
-    expect(answered).toBe(status);
+    const answered = await send(`${test.store.url}demo/outbox`, { headers: { host } });
+    expect(answered.status).toBe(status);
   });
 });
