@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { seedDatabase, type SeedOptions } from '../seed/seed-database';
 import { schemaVersion } from './schema';
+import { cacheStatements } from './statement-cache';
 
 export type Db = Database.Database;
 
@@ -12,6 +13,7 @@ export const databaseFileName = 'store.sqlite';
 export async function openDatabase(dataDir: string, seed: SeedOptions): Promise<Db> {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(join(dataDir, databaseFileName));
+  cacheStatements(db);
   try {
     db.pragma('journal_mode = WAL');
     db.pragma('synchronous = NORMAL');
