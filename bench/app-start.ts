@@ -52,7 +52,7 @@ function appFolder(options: StartOptions): string {
   }
   if (!existsSync(join(defaultAppDir, 'index.html'))) {
     console.log('No built app yet: building it first');
-    const build = spawnSync('npx', ['ng', 'build'], {
+    const build = spawnSync('npx', ['ng', 'build', '--configuration', 'production,demo'], {
       cwd: repositoryRoot,
       stdio: 'inherit',
       timeout: buildTimeoutMs,

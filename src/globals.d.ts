@@ -5,3 +5,4 @@ declare const GOOGLE_WEB_CLIENT_ID: string;
 declare const FACEBOOK_APP_ID: string;
 declare const DEBUG_LOGIN_USERNAME: string;
 declare const DEBUG_LOGIN_PASSWORD: string;
+declare const DEMO_SIGN_IN: boolean;

@@ -23,13 +23,13 @@ import { textField } from '../behaviours/text-field';
 import { ValidatedDirective } from '../behaviours/validated.directive';
 import { CustomScrollDelegate } from '../core/custom-scroll-delegate.service';
 import { PopupService } from '../core/popup.service';
-import { BackButtonOverride } from '../shell/back-button-override.service';
-import { readNavParams } from '../shell/nav-params';
-import { RootContext } from '../shell/root-context';
-import { ScreenHistory } from '../shell/screen-history';
+import { BackButtonOverride } from '../core/back-button-override.service';
+import { readNavParams } from '../core/nav-params';
+import { RootContext } from '../core/root-context';
+import { ScreenHistory } from '../core/screen-history';
 import { CustomerService } from './customer.service';
-import { AddressRecord } from './models';
-import { COUNTRY_ID, PlaceLookups } from './place-lookups';
+import { AddressRecord, COUNTRY_ID } from './models';
+import { PlaceLookups } from './place-lookups';
 
 export type AddressStep = 1 | 2 | 3;
 

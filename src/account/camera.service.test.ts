@@ -3,7 +3,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { CameraPort, PictureRequest } from '../platform/camera.port';
 import { PictureCanvas } from '../platform/picture-canvas';
-import { RootContext } from '../shell/root-context';
+import { RootContext } from '../core/root-context';
 import { CameraService } from './camera.service';
 
 /** No camera runs here: this one hands out the picture it was given and notes each request. */

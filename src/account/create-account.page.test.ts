@@ -7,7 +7,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { APP_SETTINGS, appSettings } from '../core/app-settings';
 import { LANGUAGE_PACK_BASE_URL } from '../core/localization.service';
 import { SettingService } from '../core/setting.service';
-import { AppEvents } from '../shell/app-events';
+import { AppEvents } from '../core/app-events';
 import { answerOnlyPopup, removeAlerts } from '../testing/alerts';
 import { pressHardwareBack } from '../testing/hardware-back';
 import { HttpFixture } from '../testing/http-fixture';

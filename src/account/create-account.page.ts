@@ -27,14 +27,15 @@ import { CustomScrollDelegate } from '../core/custom-scroll-delegate.service';
 import { HelperService } from '../core/helper.service';
 import { PopupService } from '../core/popup.service';
 import { ToastService } from '../core/toast.service';
-import { AppEvents } from '../shell/app-events';
-import { BackButtonOverride } from '../shell/back-button-override.service';
-import { readNavParams } from '../shell/nav-params';
-import { RootContext } from '../shell/root-context';
-import { ScreenHistory } from '../shell/screen-history';
+import { AppEvents } from '../core/app-events';
+import { BackButtonOverride } from '../core/back-button-override.service';
+import { readNavParams } from '../core/nav-params';
+import { RootContext } from '../core/root-context';
+import { returnTarget } from '../core/route-table';
+import { ScreenHistory } from '../core/screen-history';
 import { CustomerService } from './customer.service';
-import { CurrentCustomer } from './models';
-import { COUNTRY_ID, PlaceLookups } from './place-lookups';
+import { COUNTRY_ID, CurrentCustomer } from './models';
+import { PlaceLookups } from './place-lookups';
 import { registrationTestData } from './registration-test-data';
 
 export type RegistrationStep = 1 | 2;
@@ -218,7 +219,7 @@ export class CreateAccountCtrl {
   private displayWelcomeMessage(): void {
     const name = this.customerService.currentCustomer().formattedUserName ?? '';
     this.toastService.show(`${this.rootContext.messages().welcome} ${name}`, () =>
-      this.rootContext.transitionTo(this.returnstate(), {}, { location: 'replace' }),
+      this.rootContext.transitionTo(returnTarget(this.returnstate()), {}, { location: 'replace' }),
     );
   }
 

@@ -11,7 +11,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { ScrollHandleDirective } from '../behaviours/scroll-handle.directive';
 import { CustomScrollDelegate } from '../core/custom-scroll-delegate.service';
 import { PictureCanvas } from '../platform/picture-canvas';
-import { RootContext } from '../shell/root-context';
+import { RootContext } from '../core/root-context';
 import { CROP_WINDOW_SIZE, CropLayout, cropSquare } from './crop-geometry';
 
 /** The cropped square is small, so a high quality costs little. */

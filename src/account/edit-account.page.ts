@@ -22,8 +22,8 @@ import { ReplaceArabicDigitsDirective } from '../behaviours/replace-arabic-digit
 import { ValidatedDirective } from '../behaviours/validated.directive';
 import { deepExtend } from '../core/deep-extend';
 import { PopupService } from '../core/popup.service';
-import { readNavParams } from '../shell/nav-params';
-import { RootContext } from '../shell/root-context';
+import { readNavParams } from '../core/nav-params';
+import { RootContext } from '../core/root-context';
 import { CameraOptionsGiven, CameraService } from './camera.service';
 import { CustomerService } from './customer.service';
 import { fromDayText, toDayText } from './day-text';

@@ -1,3 +1,5 @@
+import { ShellScreenTarget, returnTarget } from '../core/route-table';
+
 /** The login screen's steps: sign-in, password recovery, password change. */
 export type LoginStep = 1 | 2 | 3;
 
@@ -35,12 +37,12 @@ export function signInButtons(standalone: string, returnstate: string): SignInBu
 /** How a signed-in customer is greeted and the screen (short name) shown after the greeting. */
 export interface AfterSignIn {
   greeting: 'window' | 'toast';
-  next: string;
+  next: ShellScreenTarget;
 }
 
 export function afterSignIn(method: SignInMethod, returnstate: string): AfterSignIn {
   // A caller that named no screen gets the home screen rather than no screen change at all.
-  const target = returnstate === '' || returnstate === 'false' ? 'home' : returnstate;
+  const target = returnstate === '' || returnstate === 'false' ? 'home' : returnTarget(returnstate);
   if (method !== 'standard' || target === 'home') return { greeting: 'window', next: target };
   // A guest who came from the cart signed in in order to check out.
   return { greeting: 'toast', next: target === 'cart' ? 'checkout' : target };

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { RemoteHelper } from '../core/remote-helper';
 import { SettingService } from '../core/setting.service';
-import { AppEvents } from '../shell/app-events';
+import { AppEvents } from '../core/app-events';
 import { answerOnlyPopup, removeAlerts } from '../testing/alerts';
 import { pressHardwareBack } from '../testing/hardware-back';
 import { HttpFixture } from '../testing/http-fixture';

@@ -22,11 +22,12 @@ import { BusySpinnerService } from '../core/busy-spinner.service';
 import { HelperService } from '../core/helper.service';
 import { PopupService } from '../core/popup.service';
 import { ToastService } from '../core/toast.service';
-import { AppEvents } from '../shell/app-events';
-import { BackButtonOverride } from '../shell/back-button-override.service';
-import { readNavParams } from '../shell/nav-params';
-import { RootContext } from '../shell/root-context';
-import { ScreenHistory } from '../shell/screen-history';
+import { AppEvents } from '../core/app-events';
+import { BackButtonOverride } from '../core/back-button-override.service';
+import { readNavParams } from '../core/nav-params';
+import { RootContext } from '../core/root-context';
+import { ShellScreenTarget } from '../core/route-table';
+import { ScreenHistory } from '../core/screen-history';
 import { CustomerService } from './customer.service';
 import { SocialLoginService } from './social-login.service';
 import {
@@ -264,7 +265,7 @@ export class LoginCtrl {
     else this.displayWelcomeMessage(next);
   }
 
-  private displayWelcomeWindow(next: string): void {
+  private displayWelcomeWindow(next: ShellScreenTarget): void {
     this.greeted.set(this.customerService.currentCustomer());
     this.welcome.set('shown');
     setTimeout(() => {
@@ -276,7 +277,7 @@ export class LoginCtrl {
     }, WELCOME_SHOW_MS);
   }
 
-  private displayWelcomeMessage(next: string): void {
+  private displayWelcomeMessage(next: ShellScreenTarget): void {
     const name = this.customerService.currentCustomer().formattedUserName ?? '';
     this.toastService.show(`${this.rootContext.messages().welcome} ${name}`, () =>
       this.rootContext.transitionTo(next, {}, REPLACE),

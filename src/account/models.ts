@@ -1,3 +1,6 @@
+/** All addresses, and so every registration, lie in this country; its states are emirates. */
+export const COUNTRY_ID = 81;
+
 /** How the current customer signed in. */
 export type LogedInMethod = 'standard' | 'google' | 'facebook';
 

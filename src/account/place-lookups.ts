@@ -6,9 +6,6 @@ import { ConstantService } from './constant.service';
 import { CustomerService } from './customer.service';
 import { ConstantRecord, StateProvince } from './models';
 
-/** All addresses, and so every registration, lie in this country; its states are emirates. */
-export const COUNTRY_ID = 81;
-
 /** The constants' group that holds the areas. */
 const AREA_GROUP = 'AR';
 

@@ -1,5 +1,4 @@
-import { RegistrationForm } from './models';
-import { COUNTRY_ID } from './place-lookups';
+import { COUNTRY_ID, RegistrationForm } from './models';
 
 const dayPattern = /^(\d{4})-(\d{2})-(\d{2})/;
 

@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { installTabbedContentHandler } from '../shell/tabbed-content';
+import { installTabbedContentHandler } from './tabbed-content';
 import { WebIntentPort } from '../platform/web-intent.port';
 import { RecordingWebIntent } from '../testing/recording-web-intent';
 import { CompileDirective } from './compile.directive';

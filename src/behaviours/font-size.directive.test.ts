@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { RootContext } from '../shell/root-context';
+import { RootContext } from '../core/root-context';
 import { FontSizeDirective } from './font-size.directive';
 
 @Component({

@@ -1,5 +1,5 @@
 import { Directive, ElementRef, effect, inject } from '@angular/core';
-import { RootContext } from '../shell/root-context';
+import { RootContext } from '../core/root-context';
 
 /** Draws the host's text at the app's text size: 10 plus the size step, in pixels. */
 @Directive({ selector: '[fontSize]' })

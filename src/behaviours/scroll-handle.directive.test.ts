@@ -3,8 +3,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { CustomScrollDelegate } from './custom-scroll-delegate.service';
-import { ScrollHandleDirective } from '../behaviours/scroll-handle.directive';
+import { CustomScrollDelegate } from '../core/custom-scroll-delegate.service';
+import { ScrollHandleDirective } from './scroll-handle.directive';
 
 @Component({
   imports: [IonContent, IonModal, ScrollHandleDirective],

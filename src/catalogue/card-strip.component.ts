@@ -11,7 +11,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
-import { RootContext } from '../shell/root-context';
+import { RootContext } from '../core/root-context';
 import { screenReaderLabels } from './screen-reader-labels';
 
 /**

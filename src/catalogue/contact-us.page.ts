@@ -16,7 +16,7 @@ import { OnValidSubmitDirective } from '../behaviours/on-valid-submit.directive'
 import { textField } from '../behaviours/text-field';
 import { ValidatedDirective } from '../behaviours/validated.directive';
 import { PopupService } from '../core/popup.service';
-import { RootContext } from '../shell/root-context';
+import { RootContext } from '../core/root-context';
 import { TopicService } from './topic.service';
 
 /** Screen `app.contactus`: sends the shopper's suggestion or enquiry to the store. */

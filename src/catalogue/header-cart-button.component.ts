@@ -4,7 +4,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { cartOutline } from 'ionicons/icons';
-import { RootContext } from '../shell/root-context';
+import { RootContext } from '../core/root-context';
+import { CurrentCart } from '../orders/current-cart';
 
 /** The header's cart button: the number of cart lines as a badge; a tap opens the cart. */
 @Component({
@@ -18,7 +19,7 @@ import { RootContext } from '../shell/root-context';
     >
       <ion-icon slot="icon-only" name="cart-outline" aria-hidden="true"></ion-icon>
       <ion-badge class="cart-badge" color="secondary" data-test="header-cart-badge">{{
-        rootContext.cartCount()
+        currentCart.cartCount()
       }}</ion-badge>
     </ion-button>
   `,
@@ -44,6 +45,7 @@ import { RootContext } from '../shell/root-context';
 })
 export class HeaderCartButtonComponent {
   protected readonly rootContext = inject(RootContext);
+  protected readonly currentCart = inject(CurrentCart);
 
   constructor() {
     addIcons({ cartOutline });

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { LANGUAGE_PACK_BASE_URL } from '../core/localization.service';
 import type { Cart, CartLine } from '../orders/models';
-import { RootContext } from '../shell/root-context';
+import { CurrentCart } from '../orders/current-cart';
 import { HttpFixture } from '../testing/http-fixture';
 import { applyLanguagePack, serveShippedLanguagePacks } from '../testing/language-packs';
 import { envelope, useFixtureStoreApi } from '../testing/store-api';
@@ -49,7 +49,7 @@ const line = (productId: number, quantity: number): CartLine => ({
 describe('the product tile', () => {
   const fixture = new HttpFixture();
   let query: string;
-  let rootContext: RootContext;
+  let currentCart: CurrentCart;
 
   beforeEach(async () => {
     const packBaseUrl = await serveShippedLanguagePacks(fixture, '/product-tile/packs/');
@@ -61,11 +61,11 @@ describe('the product tile', () => {
     });
     query = await useFixtureStoreApi(fixture, '/product-tile/');
     await applyLanguagePack('en');
-    rootContext = TestBed.inject(RootContext);
+    currentCart = TestBed.inject(CurrentCart);
   });
 
   async function showTile(product: ProductSummary, cart?: Cart) {
-    rootContext.cart.set(cart);
+    currentCart.cart.set(cart);
     const host = TestBed.createComponent(TileHostComponent);
     host.componentInstance.product.set(product);
     await host.whenStable();
@@ -109,7 +109,7 @@ describe('the product tile', () => {
 
   it('follows the cart as the shell replaces it', async () => {
     const { host, text } = await showTile(summary({ id: 5 }), [line(15, 1)]);
-    rootContext.cart.set([line(5, 2)]);
+    currentCart.cart.set([line(5, 2)]);
     await host.whenStable();
     expect(text('tile-cart-mark')).toBe('2');
   });

@@ -4,11 +4,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { cart, shareSocialOutline, syncOutline } from 'ionicons/icons';
 import { EllipsizeDirective } from '../behaviours/ellipsize.directive';
-import { RootContext } from '../shell/root-context';
+import { RootContext } from '../core/root-context';
 import { discountPercentage } from './discount';
 import type { ProductSummary } from './models';
 import { moneyParts } from './money';
 import { offersThreeSixtyView } from './three-sixty';
+import { CurrentCart } from '../orders/current-cart';
 
 /** A home strip card, a cell of a two-column grid, or a row with the picture beside the texts. */
 export type ProductTileLayout = 'carousel' | 'grid' | 'list';
@@ -32,6 +33,7 @@ export type ProductTileLayout = 'carousel' | 'grid' | 'list';
 })
 export class ProductTileComponent {
   protected readonly rootContext = inject(RootContext);
+  protected readonly currentCart = inject(CurrentCart);
 
   /** The product to show; its `id` is matched against the shell's cart lines. */
   readonly product = input.required<ProductSummary>();
@@ -51,7 +53,7 @@ export class ProductTileComponent {
   protected readonly price = computed(() => moneyParts(this.product().price));
   /** The cart line of exactly this product: product 5 is not the line of product 15. */
   protected readonly cartLine = computed(() =>
-    this.rootContext.cart()?.find((line) => line.productId === this.product().id),
+    this.currentCart.cart()?.find((line) => line.productId === this.product().id),
   );
 
   constructor() {

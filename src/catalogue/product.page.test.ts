@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { TempStorageService } from '../core/temp-storage.service';
-import { RootContext } from '../shell/root-context';
+import { CurrentCart } from '../orders/current-cart';
 import { removeAlerts, tapButton, waitForAlerts } from '../testing/alerts';
 import { HttpFixture } from '../testing/http-fixture';
 import { screenQueries } from '../testing/screen-queries';
@@ -88,7 +88,7 @@ describe('the product screen', () => {
   let query: string;
   let harness: RouterTestingHarness;
   let screen: ProductCtrl;
-  let rootContext: RootContext;
+  let currentCart: CurrentCart;
 
   const path = (operation: string) => `${query}${operation}`;
   const { element, find, findAll, text, stable, tap } = screenQueries(() => harness);
@@ -122,7 +122,7 @@ describe('the product screen', () => {
     query = await useScreenStore(fixture, folder, {
       routes: [{ path: 'app/product/:productId/:returnstate', component: ProductCtrl }],
     });
-    rootContext = TestBed.inject(RootContext);
+    currentCart = TestBed.inject(CurrentCart);
     await fixture.answer(path('productDetailsAttributeChange'), envelope(change('')));
     await fixture.answer(path('addToCart'), envelope(true));
     await fixture.answer(path('getShoppingCart'), envelope([]));
@@ -378,7 +378,7 @@ describe('the product screen', () => {
     expect(find('product-add-to-cart')?.classList).not.toContain('in-cart');
     expect(text('product-picture-cart-mark')).toBe('+');
 
-    rootContext.cart.set([
+    currentCart.cart.set([
       {
         productId: 7,
         productName: 'Qamar Phone 12',

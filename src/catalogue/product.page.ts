@@ -42,8 +42,8 @@ import { BusySpinnerService } from '../core/busy-spinner.service';
 import { TempStorageService } from '../core/temp-storage.service';
 import { ShoppingCartService } from '../orders/shopping-cart.service';
 import { InAppBrowserPort } from '../platform/in-app-browser.port';
-import { readNavParams } from '../shell/nav-params';
-import { RootContext } from '../shell/root-context';
+import { readNavParams } from '../core/nav-params';
+import { RootContext } from '../core/root-context';
 import { addToCartTextKey } from './add-to-cart-text';
 import {
   attributeChange,
@@ -62,6 +62,7 @@ import { StarBarComponent } from './star-bar.component';
 import { offersThreeSixtyView } from './three-sixty';
 import { ThreeSixtyViewerComponent } from './three-sixty-viewer/three-sixty-viewer.component';
 import { topicPageAddress } from './topic-page-address';
+import { CurrentCart } from '../orders/current-cart';
 
 registerSwiper();
 
@@ -105,6 +106,7 @@ export interface ShownProduct extends ProductDetail {
 })
 export class ProductCtrl {
   protected readonly rootContext = inject(RootContext);
+  private readonly currentCart = inject(CurrentCart);
   private readonly route = inject(ActivatedRoute);
   private readonly productService = inject(ProductService);
   private readonly shoppingCartService = inject(ShoppingCartService);
@@ -148,7 +150,7 @@ export class ProductCtrl {
   );
   protected readonly cartLine = computed(() => {
     const id = this.product()?.id;
-    return this.rootContext.cart()?.find((line) => line.productId === id);
+    return this.currentCart.cart()?.find((line) => line.productId === id);
   });
   protected readonly labels = computed(() => productPageLabels(this.rootContext.isRightToLeft()));
 
@@ -233,7 +235,7 @@ export class ProductCtrl {
   protected addToCart(event: Event, withAttributes: boolean): void {
     const product = this.product();
     if (!product) return;
-    this.rootContext.addToCart(event, product, 1, withAttributes ? this.selection() : undefined);
+    this.currentCart.addToCart(event, product, 1, withAttributes ? this.selection() : undefined);
   }
 
   protected changeZoom(level: number): void {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { TempStorageService } from '../core/temp-storage.service';
-import { findScreenRoute, screenAddress } from '../shell/route-table';
+import { SCREEN_ROUTES, findScreenRoute, screenAddress } from '../core/route-table';
 import { answerOnlyPopup, removeAlerts } from '../testing/alerts';
 import { pressHardwareBack } from '../testing/hardware-back';
 import { HttpFixture } from '../testing/http-fixture';
@@ -84,7 +84,7 @@ describe('the product listing', () => {
   /** Opens the screen as `transitionTo` addresses it and enters it. */
   async function open(params: Record<string, string>, { fromHome = true } = {}): Promise<void> {
     if (fromHome) tempStorage().set('isReturnFromHomepage', true);
-    const route = findScreenRoute('app.products')!;
+    const route = findScreenRoute(TestBed.inject(SCREEN_ROUTES), 'app.products')!;
     harness = await RouterTestingHarness.create();
     screen = await harness.navigateByUrl(screenAddress(route, params), ProductsCtrl);
     screen.ionViewDidEnter();

@@ -15,8 +15,8 @@ import { OnValidSubmitDirective } from '../behaviours/on-valid-submit.directive'
 import { ValidatedDirective } from '../behaviours/validated.directive';
 import { deepExtend } from '../core/deep-extend';
 import { PopupService } from '../core/popup.service';
-import { readNavParams } from '../shell/nav-params';
-import { RootContext } from '../shell/root-context';
+import { readNavParams } from '../core/nav-params';
+import { RootContext } from '../core/root-context';
 import { HeaderCartButtonComponent } from './header-cart-button.component';
 import type { ReviewListModel } from './models';
 import { ProductService } from './product.service';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { RootContext } from '../shell/root-context';
+import { RootContext } from '../core/root-context';
 
 const STARS = [1, 2, 3, 4, 5] as const;
 

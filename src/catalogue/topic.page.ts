@@ -14,7 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CompileDirective } from '../behaviours/compile.directive';
 import { FontSizeDirective } from '../behaviours/font-size.directive';
-import { readNavParams } from '../shell/nav-params';
+import { readNavParams } from '../core/nav-params';
 import { TopicService } from './topic.service';
 
 /** Screen `app.topic`: a content page of the store, found by its system name. */

@@ -6,7 +6,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { checkmark, gridOutline, listOutline } from 'ionicons/icons';
-import { RootContext } from '../shell/root-context';
+import { RootContext } from '../core/root-context';
 import type { SortOption } from './models';
 
 /**

@@ -1,4 +1,5 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, Provider } from '@angular/core';
+import { PLATFORM_CONFIG } from '../platform/platform-config';
 
 /** Values fixed when the app is built; read-only at run time. */
 export interface AppSettings {
@@ -12,6 +13,8 @@ export interface AppSettings {
   readonly googleWebAppOauthClientId: string;
   readonly facebookAppId: string;
   readonly defaultFontSize: number;
+  /** A browser signs in through the demo store's stand-in for Google and Facebook. */
+  readonly demoSignIn: boolean;
 }
 
 /**
@@ -48,6 +51,7 @@ export const appSettings: AppSettings = Object.freeze({
   googleWebAppOauthClientId: buildValue(() => GOOGLE_WEB_CLIENT_ID),
   facebookAppId: buildValue(() => FACEBOOK_APP_ID),
   defaultFontSize: 4,
+  demoSignIn: buildValue(() => String(DEMO_SIGN_IN)) === 'true',
 });
 
 /** Injected form of the build settings, so tests can point the app at a store they start. */
@@ -55,3 +59,8 @@ export const APP_SETTINGS = new InjectionToken<AppSettings>('appSettings', {
   providedIn: 'root',
   factory: () => appSettings,
 });
+
+/** The phone adapters read their share of the build settings through their own token. */
+export function providePlatformConfig(): Provider {
+  return { provide: PLATFORM_CONFIG, useExisting: APP_SETTINGS };
+}

@@ -4,7 +4,7 @@ import { openDB } from 'idb';
 import { APP_SETTINGS, appSettings } from './app-settings';
 import { DbService, StoredCustomer } from './db.service';
 import { dbStructure } from './db-structure';
-import { DB_OPEN_TIMEOUT_MS } from './local-database';
+import { DB_OPEN_TIMEOUT_MS } from '../platform/local-database';
 
 let dbName: string;
 let dbCount = 0;

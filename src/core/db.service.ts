@@ -2,7 +2,7 @@ import { Injectable, OnDestroy, inject } from '@angular/core';
 import { DBSchema, IDBPDatabase } from 'idb';
 import { APP_SETTINGS } from './app-settings';
 import { StoreName, dbStructure } from './db-structure';
-import { DB_OPEN_TIMEOUT_MS, LocalDatabase } from './local-database';
+import { DB_OPEN_TIMEOUT_MS, LocalDatabase } from '../platform/local-database';
 
 /** A key of either store: settings are keyed by name, customers by their `id` (text or number). */
 export type StoreKey = string | number;

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { IonicSafeString } from '@ionic/core/components';
-import { escapeHtml } from './escape-html';
+import { escapeHtml } from '../platform/escape-html';
 import { PopupService } from './popup.service';
 import { FieldValidation } from './server-envelope';
 import { SettingService } from './setting.service';

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { NavOptions, NavParams, resolveNavRequest } from '../shell/nav-request';
-import { screenAddress } from '../shell/route-table';
-import { ReplaceableLocationStrategy } from '../shell/replaceable-location-strategy';
+import { NavOptions, NavParams, resolveNavRequest } from './nav-request';
+import { SCREEN_ROUTES, ScreenTarget, screenAddress } from './route-table';
+import { ReplaceableLocationStrategy } from './replaceable-location-strategy';
 import { LocationStrategy } from '@angular/common';
 import { deepExtend } from './deep-extend';
 import { toLocalDateTime } from './local-date-time';
@@ -12,6 +12,7 @@ import { toLocalDateTime } from './local-date-time';
 export class HelperService {
   private readonly navController = inject(NavController);
   private readonly locationStrategy = inject(LocationStrategy);
+  private readonly screenRoutes = inject(SCREEN_ROUTES);
   private dropCurrentScreen = false;
 
   readonly deepExtend = deepExtend;
@@ -21,8 +22,8 @@ export class HelperService {
    * Shows the named route ("app.home", "walkthrough", optionally followed by a JSON object text
    * of parameters) with the given parameters; the change happens asynchronously.
    */
-  transitionTo(name: string, params?: NavParams, options?: NavOptions): void {
-    const request = resolveNavRequest(name, params);
+  transitionTo(name: ScreenTarget, params?: NavParams, options?: NavOptions): void {
+    const request = resolveNavRequest(this.screenRoutes, name, params);
     if (!request) {
       console.error(`transitionTo: no screen for "${name}"`);
       return;

@@ -1,4 +1,5 @@
-import { DOCUMENT, Injectable, InjectionToken, inject, signal } from '@angular/core';
+import { DOCUMENT, Injectable, InjectionToken, Provider, inject, signal } from '@angular/core';
+import { PLATFORM_TEXT } from '../platform/platform-config';
 import { HttpClient } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
 import { SettingService } from './setting.service';
@@ -78,4 +79,15 @@ export class LocalizationService {
 // The last entry of a name wins, as a scan from first to last would find.
 function indexByLowerCaseName(list: readonly LocaleResource[]): Map<string, LocaleResource> {
   return new Map(list.map((entry) => [entry.Name.toLowerCase(), entry]));
+}
+
+/** The phone adapters' own dialogs take their texts from the loaded language pack. */
+export function providePlatformText(): Provider {
+  return {
+    provide: PLATFORM_TEXT,
+    useFactory: () => {
+      const localizationService = inject(LocalizationService);
+      return (key: string) => localizationService.getResourceValue(key);
+    },
+  };
 }

@@ -36,7 +36,11 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
  * `app.checkout{"returnstate":"cart"}`) and the caller's parameters into what the screen gets.
  * Returns undefined for an unknown route or a suffix that is not a JSON object text.
  */
-export function resolveNavRequest(name: string, params: NavParams = {}): NavRequest | undefined {
+export function resolveNavRequest(
+  routes: readonly ScreenRoute[],
+  name: string,
+  params: NavParams = {},
+): NavRequest | undefined {
   let routeName = name;
   let suffixParams: Record<string, unknown> = {};
   const brace = name.indexOf('{');
@@ -50,7 +54,7 @@ export function resolveNavRequest(name: string, params: NavParams = {}): NavRequ
       return undefined;
     }
   }
-  const route = findScreenRoute(routeName);
+  const route = findScreenRoute(routes, routeName);
   if (!route) return undefined;
 
   const merged: Record<string, unknown> = { ...defaultParams, ...suffixParams, ...params };

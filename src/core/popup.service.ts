@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { Config } from '@ionic/angular/config';
 import { AlertButton, IonicSafeString } from '@ionic/core/components';
 import { BusySpinnerService } from './busy-spinner.service';
-import { ionicPlainText } from './ionic-text';
+import { ionicPlainText } from '../platform/ionic-text';
 import { LocalizationService } from './localization.service';
 import { SettingService } from './setting.service';
 import { TempLoggerService } from './temp-logger.service';

@@ -4,7 +4,7 @@ import { provideHttpClient, withFetch } from '@angular/common/http';
 import packKeys from '../testing/pack-keys.json';
 import { HttpFixture } from '../testing/http-fixture';
 import { serveShippedLanguagePacks } from '../testing/language-packs';
-import { LANGUAGE_PACK_BASE_URL, LocalizationService } from '../core/localization.service';
+import { LANGUAGE_PACK_BASE_URL, LocalizationService } from './localization.service';
 import { RootContext } from './root-context';
 
 const folder = '/root-context/';

@@ -1,19 +1,12 @@
 import { DOCUMENT, Injectable, computed, inject, signal } from '@angular/core';
-import { appSettings } from '../core/app-settings';
-import { format } from '../core/format';
-import { HelperService } from '../core/helper.service';
-import { toLocalDateTime } from '../core/local-date-time';
-import { LocalizationService } from '../core/localization.service';
-import type { ProductSummary } from '../catalogue/models';
-import type { AttributeSelection, Cart } from '../orders/models';
-import { ShoppingCartService } from '../orders/shopping-cart.service';
-import { AppEvents } from './app-events';
+import { appSettings } from './app-settings';
+import { format } from './format';
+import { HelperService } from './helper.service';
+import { toLocalDateTime } from './local-date-time';
+import { LocalizationService } from './localization.service';
 import type { NavOptions, NavParams } from './nav-request';
-import { SHELL_ROUTE } from './route-table';
+import { SHELL_ROUTE, ShellScreenTarget } from './route-table';
 import { SocialSharingService } from './social-sharing.service';
-
-/** How long the tile's "zoomIn" animation runs before the mark comes off. */
-export const ADD_TO_CART_ANIMATION_MS = 300;
 
 /** The home screen's title: the logo picture. */
 export const navTitle = { src: 'img/kestrin-logo-3x.png', className: 'title-image' } as const;
@@ -24,9 +17,7 @@ export class RootContext {
   readonly localizationService = inject(LocalizationService);
   private readonly document = inject(DOCUMENT);
   private readonly helperService = inject(HelperService);
-  private readonly shoppingCartService = inject(ShoppingCartService);
   private readonly socialSharingService = inject(SocialSharingService);
-  private readonly appEvents = inject(AppEvents);
 
   private readonly language = signal<string | undefined>(undefined);
 
@@ -38,10 +29,6 @@ export class RootContext {
     this.isRightToLeft() ? this.localizationService.ae : this.localizationService.en,
   );
 
-  /** The current cart as the shell last loaded it; undefined before the first load. */
-  readonly cart = signal<Cart | undefined>(undefined);
-  /** Number of cart lines: the badge on every cart button. */
-  readonly cartCount = computed(() => this.cart()?.length ?? 0);
   /** The text size step (4, 6 or 8); text is drawn at 10 plus this many pixels. */
   readonly fontSize = signal<number>(appSettings.defaultFontSize);
   readonly navTitle = navTitle;
@@ -73,7 +60,7 @@ export class RootContext {
   }
 
   /** Shows a screen of the shell by its short name ("cart" is `app.cart`). */
-  transitionTo(shortName: string, params?: NavParams, options?: NavOptions): void {
+  transitionTo(shortName: ShellScreenTarget, params?: NavParams, options?: NavOptions): void {
     this.helperService.transitionTo(`${SHELL_ROUTE}.${shortName}`, params, options);
   }
 
@@ -90,29 +77,10 @@ export class RootContext {
     return toLocalDateTime(utcText);
   }
 
-  /** Adds the product to the cart with the tile's zoom animation; unavailable products are ignored. */
-  addToCart(
-    event: Event | undefined,
-    product: Pick<ProductSummary, 'id' | 'available'>,
-    quantity?: number,
-    attributes?: AttributeSelection,
-  ): void {
-    if (product.available !== true) return;
-    const tapped = event?.target instanceof Element ? event.target : null;
-    const tile =
-      tapped?.closest('.scroller-container-actions') ?? tapped?.closest('.product-box-actions');
-    tile?.classList.add('zoomIn');
-    void this.shoppingCartService.addToCart(product.id, quantity ?? 1, attributes, (added) => {
-      if (!added) return;
-      setTimeout(() => tile?.classList.remove('zoomIn'), ADD_TO_CART_ANIMATION_MS);
-      this.appEvents.emit('refreshShoppingCart');
-    });
-  }
-
   /** The share sheet for a product; its answer changes nothing. */
   popOutSocialSharing(
     event: Event | undefined,
-    product: Pick<ProductSummary, 'name' | 'urlProduct' | 'urlPicture'>,
+    product: { readonly name: string; readonly urlProduct: string; readonly urlPicture: string },
   ): void {
     this.socialSharingService.shareWithOptions(
       event,

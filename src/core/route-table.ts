@@ -1,8 +1,35 @@
+import { InjectionToken } from '@angular/core';
+
+/** Every screen of the app by route name; children of the side-menu shell start with "app.". */
+export type ScreenName =
+  | 'landing'
+  | 'walkthrough'
+  | 'app.home'
+  | 'app.product'
+  | 'app.cart'
+  | 'app.checkout'
+  | 'app.login'
+  | 'app.createaccount'
+  | 'app.addresses'
+  | 'app.editaccount'
+  | 'app.thankyou'
+  | 'app.orders'
+  | 'app.products'
+  | 'app.reviews'
+  | 'app.topic'
+  | 'app.contactus'
+  | 'app.orderdetail';
+
+/** A screen inside the side-menu shell by its short name ("cart" is `app.cart`). */
+type ShortName<Name> = Name extends `app.${infer Short}` ? Short : never;
+export type ShellScreenName = ShortName<ScreenName>;
+
 /** One screen of the app: its name, address pattern and the parameters it receives. */
 export interface ScreenRoute {
-  readonly name: string;
+  readonly name: ScreenName;
   /** Address pattern; each ":name" segment is a parameter. Children of `app` are under "/app". */
   readonly pattern: string;
+  /** The ":name" segments of the pattern, in order. */
   readonly params: readonly string[];
   /** Entering this screen starts a fresh screen history (the home screen). */
   readonly startsHistory?: boolean;
@@ -10,80 +37,44 @@ export interface ScreenRoute {
   readonly backLeavesApp?: boolean;
 }
 
+/** A screen to show by name, optionally followed by a JSON object text of parameters. */
+export type ScreenTarget = ScreenName | `${ScreenName}{${string}`;
+export type ShellScreenTarget = ShellScreenName | `${ShellScreenName}{${string}`;
+
+/**
+ * A shell screen named by a text that came in a parameter (`returnstate`): the compiler cannot
+ * check it, so showing an unknown one is reported when it is shown.
+ */
+export function returnTarget(text: string): ShellScreenTarget {
+  return text as ShellScreenTarget;
+}
+
 export const SHELL_ROUTE = 'app';
 
-export const screenRoutes: readonly ScreenRoute[] = [
-  { name: 'landing', pattern: '/landing', params: [] },
-  { name: 'walkthrough', pattern: '/walkthrough', params: [], backLeavesApp: true },
-  { name: 'app.home', pattern: '/home', params: [], startsHistory: true, backLeavesApp: true },
-  {
-    name: 'app.product',
-    pattern: '/product/:productId/:returnstate',
-    params: ['productId', 'returnstate'],
-  },
-  { name: 'app.cart', pattern: '/cart/:returnstate', params: ['returnstate'] },
-  { name: 'app.checkout', pattern: '/checkout/:returnstate', params: ['returnstate'] },
-  {
-    name: 'app.login',
-    pattern: '/login/:step/:standalone/:returnstate',
-    params: ['step', 'standalone', 'returnstate'],
-  },
-  {
-    name: 'app.createaccount',
-    pattern: '/createaccount/:step/:returnstate/:standalone',
-    params: ['step', 'returnstate', 'standalone'],
-  },
-  {
-    name: 'app.addresses',
-    pattern: '/addresses/:step/:returnstate/:standalone',
-    params: ['step', 'returnstate', 'standalone'],
-  },
-  {
-    name: 'app.editaccount',
-    pattern: '/editaccount/:step/:returnstate/:standalone',
-    params: ['step', 'returnstate', 'standalone'],
-  },
-  {
-    name: 'app.thankyou',
-    pattern: '/thankyou/:orderId/:returnstate',
-    params: ['orderId', 'returnstate'],
-    // Nothing lies behind a placed order: neither the checkout nor the cart.
-    startsHistory: true,
-  },
-  { name: 'app.orders', pattern: '/orders/:returnstate', params: ['returnstate'] },
-  {
-    name: 'app.products',
-    pattern: '/products/:categoryId/:categoryName/:vendorId/:vendorName/:returnstate',
-    params: ['categoryId', 'categoryName', 'vendorId', 'vendorName', 'returnstate'],
-  },
-  {
-    name: 'app.reviews',
-    pattern: '/reviews/:productId/:productName/:returnstate',
-    params: ['productId', 'productName', 'returnstate'],
-  },
-  {
-    name: 'app.topic',
-    pattern: '/topic/:systemName/:returnstate',
-    params: ['systemName', 'returnstate'],
-  },
-  { name: 'app.contactus', pattern: '/contactus/:returnstate', params: ['returnstate'] },
-  {
-    name: 'app.orderdetail',
-    pattern: '/orderdetail/:orderId/:returnstate',
-    params: ['orderId', 'returnstate'],
-  },
-];
+/** The screen table as the app's configuration provides it. */
+export const SCREEN_ROUTES = new InjectionToken<readonly ScreenRoute[]>('screenRoutes');
 
-export function findScreenRoute(name: string): ScreenRoute | undefined {
-  return screenRoutes.find((route) => route.name === name);
+/** The parameters an address pattern declares: its ":name" segments. */
+export function patternParams(pattern: string): string[] {
+  return [...pattern.matchAll(/:([A-Za-z]+)/g)].map((match) => match[1]);
+}
+
+export function findScreenRoute(
+  routes: readonly ScreenRoute[],
+  name: string,
+): ScreenRoute | undefined {
+  return routes.find((route) => route.name === name);
 }
 
 /** The screen an address shows: each pattern starts with its own fixed segment. */
-export function screenRouteAt(address: string): ScreenRoute | undefined {
+export function screenRouteAt(
+  routes: readonly ScreenRoute[],
+  address: string,
+): ScreenRoute | undefined {
   const segments = address.split(/[?#]/)[0].split('/').filter(Boolean);
   const insideShell = segments[0] === SHELL_ROUTE;
   const name = insideShell ? segments[1] : segments[0];
-  return screenRoutes.find(
+  return routes.find(
     (route) =>
       route.name.startsWith(`${SHELL_ROUTE}.`) === insideShell &&
       route.pattern.split('/')[1] === name,

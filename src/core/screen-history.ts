@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import type { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { AppExitPort } from '../platform/app-exit.port';
-import { SHELL_ROUTE, screenRouteAt } from './route-table';
+import { SCREEN_ROUTES, SHELL_ROUTE, screenRouteAt } from './route-table';
 
 type OutletLevel = 'root' | 'shell';
 
@@ -14,6 +14,7 @@ type OutletLevel = 'root' | 'shell';
 export class ScreenHistory {
   private readonly router = inject(Router);
   private readonly appExit = inject(AppExitPort);
+  private readonly screenRoutes = inject(SCREEN_ROUTES);
   private readonly outlets = new Map<OutletLevel, IonRouterOutlet>();
 
   registerOutlet(level: OutletLevel, outlet: IonRouterOutlet): void {
@@ -25,7 +26,7 @@ export class ScreenHistory {
   }
 
   hasBackScreen(): boolean {
-    if (screenRouteAt(this.router.url)?.backLeavesApp) return false;
+    if (screenRouteAt(this.screenRoutes, this.router.url)?.backLeavesApp) return false;
     return this.activeOutlet()?.canGoBack() ?? false;
   }
 

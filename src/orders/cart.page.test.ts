@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { CustomerService } from '../account/customer.service';
-import { RootContext } from '../shell/root-context';
+import { CurrentCart } from './current-cart';
 import { answerOnlyPopup, removeAlerts } from '../testing/alerts';
 import { HttpFixture } from '../testing/http-fixture';
 import { useScreenStore } from '../testing/screen-store';
@@ -23,7 +23,7 @@ const line = (productId: number, quantity = 1, subTotal = 'AED 10.00'): CartLine
 describe('the cart screen', () => {
   const fixture = new HttpFixture();
   let query: string;
-  let rootContext: RootContext;
+  let currentCart: CurrentCart;
   let screen: ComponentFixture<CartCtrl>;
 
   const path = (operation: string) => `${query}${operation}`;
@@ -40,7 +40,7 @@ describe('the cart screen', () => {
 
   /** Builds the screen and enters it with `cart` as the shell's current cart. */
   async function enter(cart: Cart | undefined): Promise<void> {
-    rootContext.cart.set(cart);
+    currentCart.cart.set(cart);
     screen = TestBed.createComponent(CartCtrl);
     await screen.whenStable();
     screen.componentInstance.ionViewWillEnter();
@@ -66,7 +66,7 @@ describe('the cart screen', () => {
 
   beforeEach(async () => {
     query = await useScreenStore(fixture, '/cart-screen/');
-    rootContext = TestBed.inject(RootContext);
+    currentCart = TestBed.inject(CurrentCart);
     for (const operation of ['getShoppingCart', 'updatCartQuantity', 'deleteFromCart']) {
       await fixture.answer(path(operation), { status: 500, body: 'not expected' });
     }
@@ -86,7 +86,7 @@ describe('the cart screen', () => {
     expect(await fixture.received(path('getShoppingCart'))).toEqual([]);
 
     // The shell reloading its cart while the screen is shown does not reach the screen.
-    rootContext.cart.set([line(3)]);
+    currentCart.cart.set([line(3)]);
     await screen.whenStable();
     expect(findAll('cart-line')).toHaveLength(2);
   });
@@ -142,7 +142,7 @@ describe('the cart screen', () => {
         true,
       ]);
 
-      await vi.waitFor(() => expect(rootContext.cartCount()).toBe(3));
+      await vi.waitFor(() => expect(currentCart.cartCount()).toBe(3));
       await screen.whenStable();
       expect(await bodies('updatCartQuantity')).toEqual([{ productId: 8, newQuantity }]);
       expect(shownQuantities()).toEqual(['1', String(newQuantity), '1']);
@@ -188,7 +188,7 @@ describe('the cart screen', () => {
     await answerPopup('OK');
 
     expect(shownQuantities()).toEqual(['2']);
-    expect(rootContext.cart()?.[0].quantity).toBe(2);
+    expect(currentCart.cart()?.[0].quantity).toBe(2);
   });
 
   it('edit mode selects all lines, and closing it keeps the selections', async () => {
@@ -248,7 +248,7 @@ describe('the cart screen', () => {
     const removed = (await bodies('deleteFromCart')).map((body) => body.productId);
     expect(removed.sort()).toEqual([1, 3]);
     expect(findAll('cart-line-name').map((name) => name.textContent)).toEqual(['Product 2']);
-    expect(rootContext.cartCount()).toBe(1);
+    expect(currentCart.cartCount()).toBe(1);
     expect(find('cart-edit')).not.toBeNull();
     expect(find('cart-line-select')).toBeNull();
   });
@@ -320,7 +320,7 @@ describe('the cart screen', () => {
     await tap('cart-edit');
     await check(find('cart-select-all')!, true);
 
-    rootContext.cart.set([line(5)]);
+    currentCart.cart.set([line(5)]);
     screen.componentInstance.ionViewWillEnter();
     await screen.whenStable();
 

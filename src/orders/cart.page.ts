@@ -21,11 +21,12 @@ import { add, cartOutline, checkmark, createOutline, remove, trashOutline } from
 import { CustomerService } from '../account/customer.service';
 import { HelperService } from '../core/helper.service';
 import { PopupService } from '../core/popup.service';
-import { RootContext } from '../shell/root-context';
+import { RootContext } from '../core/root-context';
 import { cartButtonLabels } from './cart-button-labels';
 import { cartSubtotal } from './cart-subtotal';
 import type { Cart, CartLine } from './models';
 import { ShoppingCartService } from './shopping-cart.service';
+import { CurrentCart } from './current-cart';
 
 /** What the subtotal shows when a line's amount cannot be read: no number rather than a wrong one. */
 export const UNKNOWN_SUBTOTAL = '—';
@@ -51,6 +52,7 @@ export const UNKNOWN_SUBTOTAL = '—';
 })
 export class CartCtrl {
   protected readonly rootContext = inject(RootContext);
+  private readonly currentCart = inject(CurrentCart);
   private readonly shoppingCartService = inject(ShoppingCartService);
   private readonly customerService = inject(CustomerService);
   private readonly popupService = inject(PopupService);
@@ -76,7 +78,7 @@ export class CartCtrl {
   // request, so the screen slides in already filled.
   ionViewWillEnter(): void {
     void this.content().scrollToTop();
-    this.cart.set(this.rootContext.cart());
+    this.cart.set(this.currentCart.cart());
     this.processing.set(false);
     this.editMode.set(false);
     this.selectAll.set(false);
@@ -150,7 +152,7 @@ export class CartCtrl {
   /** The new cart goes to the shell too, so every badge follows. */
   private reloadCart(then?: () => void): Promise<void> {
     return this.shoppingCartService.getShoppingCart((cart) => {
-      this.rootContext.cart.set(cart);
+      this.currentCart.cart.set(cart);
       this.showCart(cart);
       then?.();
     });

@@ -23,7 +23,7 @@ import { CustomerService } from '../account/customer.service';
 import { OnValidSubmitDirective } from '../behaviours/on-valid-submit.directive';
 import { BusySpinnerService } from '../core/busy-spinner.service';
 import { HelperService } from '../core/helper.service';
-import { RootContext } from '../shell/root-context';
+import { RootContext } from '../core/root-context';
 import type { CheckoutAddress, CheckoutData, OrderSummary } from './models';
 import { OrderService } from './order.service';
 import { PaymentService } from './payment.service';

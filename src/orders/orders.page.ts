@@ -6,7 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { RootContext } from '../shell/root-context';
+import { RootContext } from '../core/root-context';
 import type { Order } from './models';
 import { OrderService } from './order.service';
 

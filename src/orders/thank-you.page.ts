@@ -6,8 +6,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
 import { SettingService } from '../core/setting.service';
-import { readNavParams } from '../shell/nav-params';
-import { RootContext } from '../shell/root-context';
+import { readNavParams } from '../core/nav-params';
+import { RootContext } from '../core/root-context';
 
 /**
  * Screen `app.thankyou`, shown once an order is placed. Its route starts a fresh screen

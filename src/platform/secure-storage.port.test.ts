@@ -1,7 +1,7 @@
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { openDB } from 'idb';
-import { APP_SETTINGS, appSettings } from '../core/app-settings';
+import { PLATFORM_CONFIG, PlatformConfig } from './platform-config';
 import {
   BrowserSecureStorage,
   CapacitorSecureStorage,
@@ -18,7 +18,7 @@ function startRun(...providers: Provider[]): SecureStoragePort {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
-      { provide: APP_SETTINGS, useValue: { ...appSettings, dbName } },
+      { provide: PLATFORM_CONFIG, useValue: configNamed(dbName) },
       { provide: SecureStoragePort, useClass: BrowserSecureStorage },
       ...providers,
     ],
@@ -71,6 +71,14 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
+});
+
+const configNamed = (dbName: string): PlatformConfig => ({
+  dbName,
+  baseWebUrl: 'http://127.0.0.1/',
+  googleWebAppOauthClientId: '',
+  facebookAppId: '',
+  demoSignIn: false,
 });
 
 describe('BrowserSecureStorage', () => {
@@ -187,14 +195,14 @@ describe('BrowserSecureStorage', () => {
 describe('SecureStoragePort providers', () => {
   it('is the web fallback in a browser', () => {
     TestBed.configureTestingModule({
-      providers: [{ provide: APP_SETTINGS, useValue: { ...appSettings, dbName } }],
+      providers: [{ provide: PLATFORM_CONFIG, useValue: configNamed(dbName) }],
     });
     expect(TestBed.inject(SecureStoragePort)).toBeInstanceOf(BrowserSecureStorage);
   });
 
   it('is the Capacitor adapter on phones', () => {
     TestBed.configureTestingModule({
-      providers: [{ provide: APP_SETTINGS, useValue: { ...appSettings, dbName } }],
+      providers: [{ provide: PLATFORM_CONFIG, useValue: configNamed(dbName) }],
     });
     const pick = (native: boolean) =>
       TestBed.runInInjectionContext(() => defaultSecureStorage(native));

@@ -1,9 +1,9 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { DBSchema } from 'idb';
-import { APP_SETTINGS } from '../core/app-settings';
-import { DB_OPEN_TIMEOUT_MS, LocalDatabase } from '../core/local-database';
+import { DB_OPEN_TIMEOUT_MS, LocalDatabase } from './local-database';
 import { isNativePlatform } from './native-platform';
+import { PLATFORM_CONFIG } from './platform-config';
 
 /**
  * The platform's secure credential storage, for the few secrets among the settings. Every
@@ -86,7 +86,7 @@ interface Vault {
 @Injectable()
 export class BrowserSecureStorage extends SecureStoragePort implements OnDestroy {
   private readonly database = new LocalDatabase<VaultSchema>(
-    `${inject(APP_SETTINGS).dbName}.secure`,
+    `${inject(PLATFORM_CONFIG).dbName}.secure`,
     1,
     (db) => {
       db.createObjectStore('keys');

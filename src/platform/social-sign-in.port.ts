@@ -1,9 +1,8 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { SocialLogin } from '@capgo/capacitor-social-login';
-import { APP_SETTINGS } from '../core/app-settings';
-import { LocalizationService } from '../core/localization.service';
 import { isNativePlatform } from './native-platform';
+import { PLATFORM_CONFIG, PLATFORM_TEXT } from './platform-config';
 
 export type SocialProvider = 'google' | 'facebook';
 
@@ -41,7 +40,12 @@ const UNAVAILABLE: SocialSignInFailure = { code: 'unavailable', message: 'No sig
 /** The phone's Google and Facebook sign-in facilities. */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (isNativePlatform() ? new CapacitorSocialSignIn() : new DemoSocialSignIn()),
+  useFactory: () => {
+    if (isNativePlatform()) return new CapacitorSocialSignIn();
+    return inject(PLATFORM_CONFIG).demoSignIn
+      ? new DemoSocialSignIn()
+      : new UnavailableSocialSignIn();
+  },
 })
 export abstract class SocialSignInPort {
   /** Where Facebook's Graph API answers, ending with "/". */
@@ -70,6 +74,13 @@ export abstract class SocialSignInPort {
   }
 }
 
+/** A browser build for a real store: there is no provider to sign in with, nor out of. */
+export class UnavailableSocialSignIn extends SocialSignInPort {
+  async signOut(): Promise<void> {
+    return undefined;
+  }
+}
+
 function failureOf(error: unknown): SocialSignInFailure {
   const { code, message } = (error ?? {}) as { code?: string | number; message?: string };
   return { code: code ?? message ?? 'unknown', message: message ?? String(error) };
@@ -77,7 +88,7 @@ function failureOf(error: unknown): SocialSignInFailure {
 
 /** The installed Capacitor plugin, for Google and Facebook alike. */
 export class CapacitorSocialSignIn extends SocialSignInPort {
-  private readonly appSettings = inject(APP_SETTINGS);
+  private readonly appSettings = inject(PLATFORM_CONFIG);
   private initialized?: Promise<void>;
 
   async signOut(provider: SocialProvider): Promise<void> {
@@ -186,9 +197,10 @@ const CANCELLED: Record<SocialProvider, SocialSignInFailure> = {
  * token for them, and the chosen account is remembered until signed out, as a phone would.
  */
 export class DemoSocialSignIn extends SocialSignInPort {
-  private readonly appSettings = inject(APP_SETTINGS);
+  private readonly appSettings = inject(PLATFORM_CONFIG);
   private readonly alertController = inject(AlertController);
-  private readonly localizationService = inject(LocalizationService);
+  // Asked for only when the dialog opens, which needs the loaded language pack.
+  private readonly injector = inject(Injector);
 
   override readonly graphApiUrl = `${this.appSettings.baseWebUrl}demo/graph/`;
 
@@ -248,7 +260,7 @@ export class DemoSocialSignIn extends SocialSignInPort {
   }
 
   private async choose(provider: SocialProvider): Promise<DemoIdentity> {
-    const text = (key: string) => this.localizationService.getResourceValue(key);
+    const text = this.injector.get(PLATFORM_TEXT);
     const alert = await this.alertController.create({
       header: provider === 'google' ? 'Google' : 'Facebook',
       cssClass: 'demo-sign-in',

@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { Toast } from '@capacitor/toast';
 import { Config } from '@ionic/angular/config';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { ionicPlainText } from '../core/ionic-text';
+import { ionicPlainText } from './ionic-text';
 import { isNativePlatform } from './native-platform';
 
 export type ToastPosition = 'top' | 'center' | 'bottom';

@@ -8,7 +8,7 @@ import {
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { ScreenHistory } from './screen-history';
+import { ScreenHistory } from '../core/screen-history';
 import { StartupService } from './startup.service';
 
 @Component({

@@ -8,8 +8,12 @@ import { LocationStrategy } from '@angular/common';
 import { RouteReuseStrategy, provideRouter, withDisabledInitialNavigation } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { ReplaceableLocationStrategy } from './replaceable-location-strategy';
+import { providePlatformConfig } from '../core/app-settings';
+import { providePlatformText } from '../core/localization.service';
+import { ReplaceableLocationStrategy } from '../core/replaceable-location-strategy';
+import { SCREEN_ROUTES } from '../core/route-table';
 import { routes } from './routes';
+import { registeredScreens } from './screen-registry';
 import { pageTransition } from './page-transition';
 
 export const appConfig: ApplicationConfig = {
@@ -17,6 +21,9 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     provideHttpClient(withFetch()),
+    providePlatformConfig(),
+    providePlatformText(),
+    { provide: SCREEN_ROUTES, useValue: registeredScreens },
     // The app never navigates by address: start-up shows the landing screen by name.
     provideRouter(routes, withDisabledInitialNavigation()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

@@ -8,7 +8,7 @@ import { RemoteHelper } from '../core/remote-helper';
 import { SettingService } from '../core/setting.service';
 import { TempLoggerService } from '../core/temp-logger.service';
 import { CustomerService } from '../account/customer.service';
-import { RootContext } from './root-context';
+import { RootContext } from '../core/root-context';
 
 /** First screen of every start: language choice, then the customer, then walkthrough or home. */
 @Component({

@@ -4,9 +4,10 @@ import { CustomerService } from '../account/customer.service';
 import { SettingService } from '../core/setting.service';
 import { HttpFixture } from '../testing/http-fixture';
 import { envelope, useFixtureStoreApi } from '../testing/store-api';
-import { AppEvents } from './app-events';
+import { AppEvents } from '../core/app-events';
 import { NavCtrl, categoryEntranceDelay } from './menu.page';
-import { RootContext } from './root-context';
+import { RootContext } from '../core/root-context';
+import { CurrentCart } from '../orders/current-cart';
 
 const cartLine = (productId: number) => ({
   productId,
@@ -53,19 +54,22 @@ describe('the side menu shell', () => {
 
   it('replaces the cart on refreshShoppingCart and keeps it when the fetch fails', async () => {
     await buildShell();
-    const rootContext = TestBed.inject(RootContext);
     const events = TestBed.inject(AppEvents);
 
     await fixture.answer(`${query}getShoppingCart`, envelope([cartLine(1), cartLine(2)]));
     events.emit('refreshShoppingCart');
-    await vi.waitFor(() => expect(rootContext.cartCount()).toBe(2));
+    await vi.waitFor(() => expect(TestBed.inject(CurrentCart).cartCount()).toBe(2));
 
     await fixture.answer(`${query}getShoppingCart`, { status: 500, body: 'down' });
     events.emit('refreshShoppingCart');
     await vi.waitFor(async () =>
       expect(await fixture.received(`${query}getShoppingCart`)).toHaveLength(1),
     );
-    expect(rootContext.cart()?.map((line) => line.productId)).toEqual([1, 2]);
+    expect(
+      TestBed.inject(CurrentCart)
+        .cart()
+        ?.map((line) => line.productId),
+    ).toEqual([1, 2]);
   });
 
   it('follows the language and the text size events', async () => {
@@ -99,7 +103,7 @@ describe('the side menu shell', () => {
 
     (component.componentInstance as unknown as { logout(): void }).logout();
 
-    await vi.waitFor(() => expect(TestBed.inject(RootContext).cartCount()).toBe(1), {
+    await vi.waitFor(() => expect(TestBed.inject(CurrentCart).cartCount()).toBe(1), {
       timeout: 5000,
     });
     expect(await settings.get('currentCustomer')).toBe('guest-2');

@@ -44,11 +44,12 @@ import { ToastService } from '../core/toast.service';
 import { ShoppingCartService } from '../orders/shopping-cart.service';
 import { InAppBrowserPort } from '../platform/in-app-browser.port';
 import { StatusBarPort } from '../platform/status-bar.port';
-import { AppEvents } from './app-events';
-import { RootContext } from './root-context';
-import { SHELL_ROUTE } from './route-table';
-import { ScreenHistory } from './screen-history';
+import { AppEvents } from '../core/app-events';
+import { RootContext } from '../core/root-context';
+import { SHELL_ROUTE } from '../core/route-table';
+import { ScreenHistory } from '../core/screen-history';
 import { adminPageAddress, topicSystemName } from './shell-addresses';
+import { CurrentCart } from '../orders/current-cart';
 
 /** Delay before a menu entry slides in, by its place among the categories. */
 export function categoryEntranceDelay(index: number): number {
@@ -75,6 +76,7 @@ export function categoryEntranceDelay(index: number): number {
 })
 export class NavCtrl {
   protected readonly rootContext = inject(RootContext);
+  private readonly currentCart = inject(CurrentCart);
   private readonly customerService = inject(CustomerService);
   private readonly categoryService = inject(CategoryService);
   private readonly shoppingCartService = inject(ShoppingCartService);
@@ -147,7 +149,7 @@ export class NavCtrl {
   private answerAppEvents(): void {
     const stops = [
       this.appEvents.on('refreshShoppingCart', () => {
-        void this.shoppingCartService.getShoppingCart((cart) => this.rootContext.cart.set(cart));
+        void this.shoppingCartService.getShoppingCart((cart) => this.currentCart.cart.set(cart));
       }),
       this.appEvents.on('langchanged', (code) => this.rootContext.applyLanguage(code)),
       this.appEvents.on('fontSizeChanged', (size) => {

@@ -1,4 +1,8 @@
-import { resolveNavRequest } from './nav-request';
+import { resolveNavRequest as resolveIn } from '../core/nav-request';
+import { registeredScreens } from './screen-registry';
+
+const resolveNavRequest = (name: string, params: Record<string, unknown>) =>
+  resolveIn(registeredScreens, name, params as Parameters<typeof resolveIn>[2]);
 
 describe('resolveNavRequest', () => {
   it.each([

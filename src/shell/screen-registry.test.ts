@@ -4,7 +4,8 @@ import {
   findScreenRoute,
   screenAddress,
   screenRouteAt,
-} from './route-table';
+} from '../core/route-table';
+import { registeredScreens } from './screen-registry';
 
 describe('route table addresses', () => {
   it.each(['', '~', '~~x', 'Phones & Tablets', 'هواتف', 'a/b', 'false'])(
@@ -18,7 +19,7 @@ describe('route table addresses', () => {
   );
 
   it('puts shell screens under /app and fills every parameter', () => {
-    const route = findScreenRoute('app.products');
+    const route = findScreenRoute(registeredScreens, 'app.products');
     expect(route).toBeDefined();
     expect(
       screenAddress(route!, {
@@ -29,7 +30,7 @@ describe('route table addresses', () => {
         returnstate: 'false',
       }),
     ).toBe('/app/products/5/Home%20%26%20Garden/~/~/false');
-    expect(screenAddress(findScreenRoute('landing')!, {})).toBe('/landing');
+    expect(screenAddress(findScreenRoute(registeredScreens, 'landing')!, {})).toBe('/landing');
   });
 });
 
@@ -42,10 +43,25 @@ describe('screenRouteAt', () => {
     ['/app/product/5/app.home', 'app.product'],
     ['/app/orders/false?x=1', 'app.orders'],
   ])('%s shows %s', (address, name) => {
-    expect(screenRouteAt(address)?.name).toBe(name);
+    expect(screenRouteAt(registeredScreens, address)?.name).toBe(name);
   });
 
   it.each(['/', '/home', '/app', '/app/landing', '/nowhere'])('%s shows no screen', (address) => {
-    expect(screenRouteAt(address)).toBeUndefined();
+    expect(screenRouteAt(registeredScreens, address)).toBeUndefined();
+  });
+});
+
+describe('screen registry', () => {
+  it('gives each screen the parameters of its address pattern, in order', () => {
+    const product = findScreenRoute(registeredScreens, 'app.product');
+    expect(product?.params).toEqual(['productId', 'returnstate']);
+    expect(findScreenRoute(registeredScreens, 'app.home')?.params).toEqual([]);
+  });
+
+  it('gives every screen an address segment of its own', () => {
+    const firstSegments = registeredScreens.map(
+      (screen) => `${screen.name.startsWith('app.')}:${screen.pattern.split('/')[1]}`,
+    );
+    expect(new Set(firstSegments).size).toBe(registeredScreens.length);
   });
 });

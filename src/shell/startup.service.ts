@@ -4,10 +4,10 @@ import { HelperService } from '../core/helper.service';
 import { SettingService } from '../core/setting.service';
 import { KeyboardPort } from '../platform/keyboard.port';
 import { StatusBarPort } from '../platform/status-bar.port';
-import { APP_BACK_PRIORITY } from './back-button-override.service';
+import { APP_BACK_PRIORITY } from '../core/back-button-override.service';
 import { setBackSlideDirection } from './page-transition';
-import { ScreenHistory } from './screen-history';
-import { installTabbedContentHandler } from './tabbed-content';
+import { ScreenHistory } from '../core/screen-history';
+import { installTabbedContentHandler } from '../behaviours/tabbed-content';
 
 /** Runs once when the phone platform reports ready, and shows the landing screen. */
 @Injectable({ providedIn: 'root' })

@@ -12,7 +12,7 @@ import { Platform } from '@ionic/angular/platform';
 import { register as registerSwiper } from 'swiper/element';
 import { HelperService } from '../core/helper.service';
 import { SettingService } from '../core/setting.service';
-import { RootContext } from './root-context';
+import { RootContext } from '../core/root-context';
 
 registerSwiper();
 

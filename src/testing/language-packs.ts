@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { readFileSync } from 'node:fs';
 import { LocalizationService } from '../core/localization.service';
-import { RootContext } from '../shell/root-context';
+import { RootContext } from '../core/root-context';
 import { HttpFixture } from './http-fixture';
 
 /** The language pack file as it ships with the app, byte-order mark included. */
