@@ -30,6 +30,7 @@ import { ScreenHistory } from '../core/screen-history';
 import { CustomerService } from './customer.service';
 import { AddressRecord, COUNTRY_ID } from './models';
 import { PlaceLookups } from './place-lookups';
+import { ResourcePipe } from '../core/resource.pipe';
 
 export type AddressStep = 1 | 2 | 3;
 
@@ -45,6 +46,7 @@ function stepOf(param: string | undefined): AddressStep {
   templateUrl: '../templates/addresses.html',
   styleUrls: ['./account-forms.scss', './addresses.page.scss'],
   imports: [
+    ResourcePipe,
     ReactiveFormsModule,
     OnValidSubmitDirective,
     ValidatedDirective,

@@ -37,6 +37,7 @@ import { CustomerService } from './customer.service';
 import { COUNTRY_ID, CurrentCustomer } from './models';
 import { PlaceLookups } from './place-lookups';
 import { registrationTestData } from './registration-test-data';
+import { ResourcePipe } from '../core/resource.pipe';
 
 export type RegistrationStep = 1 | 2;
 
@@ -48,6 +49,7 @@ const SCROLL_HANDLE = 'createAccountScroll';
   templateUrl: '../templates/createaccount.html',
   styleUrls: ['./account-forms.scss', './create-account.page.scss'],
   imports: [
+    ResourcePipe,
     ReactiveFormsModule,
     OnValidSubmitDirective,
     ValidatedDirective,

@@ -28,6 +28,7 @@ import { CameraOptionsGiven, CameraService } from './camera.service';
 import { CustomerService } from './customer.service';
 import { fromDayText, toDayText } from './day-text';
 import { CustomerInfo, ProfileRecord } from './models';
+import { ResourcePipe } from '../core/resource.pipe';
 
 /** The avatar is taken at this size and cropped to a square. */
 const AVATAR_CAMERA_OPTIONS: CameraOptionsGiven = {
@@ -47,6 +48,7 @@ interface ProfileForm extends Partial<Omit<CustomerInfo, 'dateOfBirth'>> {
   templateUrl: '../templates/editaccount.html',
   styleUrl: './edit-account.page.scss',
   imports: [
+    ResourcePipe,
     ReactiveFormsModule,
     OnValidSubmitDirective,
     ValidatedDirective,

@@ -39,6 +39,7 @@ import {
   stepTitleKeys,
 } from './login-steps';
 import { CurrentCustomer } from './models';
+import { ResourcePipe } from '../core/resource.pipe';
 
 /** Once the spinner shows, a sign-in waits this long, so that a quick answer does not flicker. */
 export const SIGN_IN_PAUSE_MS = 300;
@@ -59,6 +60,7 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
   templateUrl: '../templates/login.html',
   styleUrl: './login.page.scss',
   imports: [
+    ResourcePipe,
     ReactiveFormsModule,
     OnValidSubmitDirective,
     ValidatedDirective,

@@ -18,6 +18,7 @@ import { ValidatedDirective } from '../behaviours/validated.directive';
 import { PopupService } from '../core/popup.service';
 import { RootContext } from '../core/root-context';
 import { TopicService } from './topic.service';
+import { ResourcePipe } from '../core/resource.pipe';
 
 /** Screen `app.contactus`: sends the shopper's suggestion or enquiry to the store. */
 @Component({
@@ -25,6 +26,7 @@ import { TopicService } from './topic.service';
   templateUrl: '../templates/contactus.html',
   styleUrl: './contact-us.page.scss',
   imports: [
+    ResourcePipe,
     ReactiveFormsModule,
     OnValidSubmitDirective,
     ValidatedDirective,

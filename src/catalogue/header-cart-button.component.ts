@@ -6,6 +6,7 @@ import { addIcons } from 'ionicons';
 import { cartOutline } from 'ionicons/icons';
 import { RootContext } from '../core/root-context';
 import { CurrentCart } from '../orders/current-cart';
+import { ResourcePipe } from '../core/resource.pipe';
 
 /** The header's cart button: the number of cart lines as a badge; a tap opens the cart. */
 @Component({
@@ -14,7 +15,7 @@ import { CurrentCart } from '../orders/current-cart';
     <ion-button
       class="cart-button"
       data-test="header-cart"
-      [attr.aria-label]="rootContext.getResource('ShoppingCart')"
+      [attr.aria-label]="'ShoppingCart' | resource"
       (click)="rootContext.goToCart()"
     >
       <ion-icon slot="icon-only" name="cart-outline" aria-hidden="true"></ion-icon>
@@ -40,7 +41,7 @@ import { CurrentCart } from '../orders/current-cart';
       font-weight: 700;
     }
   `,
-  imports: [IonButton, IonIcon, IonBadge],
+  imports: [ResourcePipe, IonButton, IonIcon, IonBadge],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HeaderCartButtonComponent {

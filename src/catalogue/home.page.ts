@@ -73,6 +73,7 @@ import { ProductService } from './product.service';
 import { ProductTileComponent } from './product-tile.component';
 import { screenReaderLabels } from './screen-reader-labels';
 import { SearchPager } from './search-paging';
+import { ResourcePipe } from '../core/resource.pipe';
 
 registerSwiper();
 
@@ -98,6 +99,7 @@ const noSearchChoices = (): SearchModel => ({
   templateUrl: '../templates/home.html',
   styleUrl: './home.page.scss',
   imports: [
+    ResourcePipe,
     ReactiveFormsModule,
     OnValidSubmitDirective,
     ScrollHandleDirective,

@@ -10,6 +10,7 @@ import type { ProductSummary } from './models';
 import { moneyParts } from './money';
 import { offersThreeSixtyView } from './three-sixty';
 import { CurrentCart } from '../orders/current-cart';
+import { ResourcePipe } from '../core/resource.pipe';
 
 /** A home strip card, a cell of a two-column grid, or a row with the picture beside the texts. */
 export type ProductTileLayout = 'carousel' | 'grid' | 'list';
@@ -22,7 +23,7 @@ export type ProductTileLayout = 'carousel' | 'grid' | 'list';
   selector: 'app-product-tile',
   templateUrl: './product-tile.component.html',
   styleUrl: './product-tile.component.scss',
-  imports: [IonButton, IonIcon, EllipsizeDirective],
+  imports: [ResourcePipe, IonButton, IonIcon, EllipsizeDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
     '[class]': '"tile-" + layout()',

@@ -63,6 +63,7 @@ import { offersThreeSixtyView } from './three-sixty';
 import { ThreeSixtyViewerComponent } from './three-sixty-viewer/three-sixty-viewer.component';
 import { topicPageAddress } from './topic-page-address';
 import { CurrentCart } from '../orders/current-cart';
+import { ResourcePipe } from '../core/resource.pipe';
 
 registerSwiper();
 
@@ -84,6 +85,7 @@ export interface ShownProduct extends ProductDetail {
   templateUrl: '../templates/product.html',
   styleUrl: './product.page.scss',
   imports: [
+    ResourcePipe,
     IonHeader,
     IonToolbar,
     IonButtons,

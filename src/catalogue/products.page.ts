@@ -56,6 +56,7 @@ import type { SortOption, SubCategory } from './models';
 import { ProductService } from './product.service';
 import { ProductTileComponent } from './product-tile.component';
 import { ViewSortPopoverComponent } from './view-sort-popover.component';
+import { ResourcePipe } from '../core/resource.pipe';
 
 /** Load requests closer together than this are one load, made with the last request's arguments. */
 export const LOAD_DEBOUNCE_MS = 300;
@@ -71,6 +72,7 @@ export const LOADER_THRESHOLD_PX = 150;
   templateUrl: '../templates/product-listing.html',
   styleUrl: './products.page.scss',
   imports: [
+    ResourcePipe,
     FontSizeDirective,
     IonHeader,
     IonToolbar,

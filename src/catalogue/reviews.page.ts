@@ -22,6 +22,7 @@ import type { ReviewListModel } from './models';
 import { ProductService } from './product.service';
 import { StarBarComponent } from './star-bar.component';
 import { StarPickerComponent } from './star-picker.component';
+import { ResourcePipe } from '../core/resource.pipe';
 
 /** The review title and text are both cut at this many characters. */
 export const REVIEW_FIELD_LIMIT = 50;
@@ -41,6 +42,7 @@ function emptyModel(): ReviewListModel {
   templateUrl: '../templates/product-reviews.html',
   styleUrl: './reviews.page.scss',
   imports: [
+    ResourcePipe,
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,

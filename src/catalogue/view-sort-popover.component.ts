@@ -8,6 +8,7 @@ import { addIcons } from 'ionicons';
 import { checkmark, gridOutline, listOutline } from 'ionicons/icons';
 import { RootContext } from '../core/root-context';
 import type { SortOption } from './models';
+import { ResourcePipe } from '../core/resource.pipe';
 
 /**
  * The listing's view and sort choices: the two view modes, then the server's sort options, each
@@ -17,7 +18,7 @@ import type { SortOption } from './models';
   selector: 'app-view-sort-popover',
   templateUrl: './view-sort-popover.component.html',
   styleUrl: './view-sort-popover.component.scss',
-  imports: [IonList, IonItem, IonItemDivider, IonLabel, IonIcon],
+  imports: [ResourcePipe, IonList, IonItem, IonItemDivider, IonLabel, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ViewSortPopoverComponent {

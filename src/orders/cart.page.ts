@@ -27,6 +27,7 @@ import { cartSubtotal } from './cart-subtotal';
 import type { Cart, CartLine } from './models';
 import { ShoppingCartService } from './shopping-cart.service';
 import { CurrentCart } from './current-cart';
+import { ResourcePipe } from '../core/resource.pipe';
 
 /** What the subtotal shows when a line's amount cannot be read: no number rather than a wrong one. */
 export const UNKNOWN_SUBTOTAL = '—';
@@ -37,6 +38,7 @@ export const UNKNOWN_SUBTOTAL = '—';
   templateUrl: '../templates/cart.html',
   styleUrl: './cart.page.scss',
   imports: [
+    ResourcePipe,
     IonHeader,
     IonToolbar,
     IonButtons,

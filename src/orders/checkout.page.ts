@@ -27,6 +27,7 @@ import { RootContext } from '../core/root-context';
 import type { CheckoutAddress, CheckoutData, OrderSummary } from './models';
 import { OrderService } from './order.service';
 import { PaymentService } from './payment.service';
+import { ResourcePipe } from '../core/resource.pipe';
 
 /** How long the spinner stays once the checkout has loaded, so the sections settle first. */
 export const CHECKOUT_SPINNER_LINGER_MS = 500;
@@ -45,6 +46,7 @@ function freshCheckoutData(): CheckoutData {
   templateUrl: '../templates/checkout.html',
   styleUrl: './checkout.page.scss',
   imports: [
+    ResourcePipe,
     ReactiveFormsModule,
     OnValidSubmitDirective,
     IonHeader,

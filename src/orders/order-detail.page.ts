@@ -21,6 +21,7 @@ import { RootContext } from '../core/root-context';
 import type { Order } from './models';
 import { OrderService } from './order.service';
 import { ORDER_STATUS, isDone, progressSteps, stagePicture } from './order-stages';
+import { ResourcePipe } from '../core/resource.pipe';
 
 /** What the screen shows until the order arrives, and after a failed load. */
 function emptyOrder(): Order {
@@ -41,7 +42,16 @@ function emptyOrder(): Order {
   selector: 'app-order-detail-page',
   templateUrl: '../templates/orderdetail.html',
   styleUrl: './order-detail.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
+  imports: [
+    ResourcePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonIcon,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OrderDetailCtrl {

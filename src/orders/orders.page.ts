@@ -9,13 +9,23 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { RootContext } from '../core/root-context';
 import type { Order } from './models';
 import { OrderService } from './order.service';
+import { ResourcePipe } from '../core/resource.pipe';
 
 /** Screen `app.orders`: the signed-in shopper's orders, newest first. */
 @Component({
   selector: 'app-orders-page',
   templateUrl: '../templates/orders.html',
   styleUrl: './orders.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton],
+  imports: [
+    ResourcePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OrdersCtrl {

@@ -8,6 +8,7 @@ import { checkmarkCircle } from 'ionicons/icons';
 import { SettingService } from '../core/setting.service';
 import { readNavParams } from '../core/nav-params';
 import { RootContext } from '../core/root-context';
+import { ResourcePipe } from '../core/resource.pipe';
 
 /**
  * Screen `app.thankyou`, shown once an order is placed. Its route starts a fresh screen
@@ -17,7 +18,7 @@ import { RootContext } from '../core/root-context';
   selector: 'app-thank-you-page',
   templateUrl: '../templates/thankyou.html',
   styleUrl: './thank-you.page.scss',
-  imports: [IonContent, IonButton, IonIcon],
+  imports: [ResourcePipe, IonContent, IonButton, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ThankYouCtrl {

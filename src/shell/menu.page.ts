@@ -50,6 +50,7 @@ import { SHELL_ROUTE } from '../core/route-table';
 import { ScreenHistory } from '../core/screen-history';
 import { adminPageAddress, topicSystemName } from './shell-addresses';
 import { CurrentCart } from '../orders/current-cart';
+import { ResourcePipe } from '../core/resource.pipe';
 
 /** Delay before a menu entry slides in, by its place among the categories. */
 export function categoryEntranceDelay(index: number): number {
@@ -62,6 +63,7 @@ export function categoryEntranceDelay(index: number): number {
   templateUrl: '../templates/menu.html',
   styleUrl: './menu.page.scss',
   imports: [
+    ResourcePipe,
     NgTemplateOutlet,
     IonMenu,
     IonContent,

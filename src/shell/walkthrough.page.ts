@@ -13,6 +13,7 @@ import { register as registerSwiper } from 'swiper/element';
 import { HelperService } from '../core/helper.service';
 import { SettingService } from '../core/setting.service';
 import { RootContext } from '../core/root-context';
+import { ResourcePipe } from '../core/resource.pipe';
 
 registerSwiper();
 
@@ -23,7 +24,7 @@ const pageNumbers = ['01', '02', '03', '04'];
   selector: 'app-walkthrough-page',
   templateUrl: '../templates/walkthrough.html',
   styleUrl: './walkthrough.page.scss',
-  imports: [IonContent, IonButton],
+  imports: [ResourcePipe, IonContent, IonButton],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
