@@ -63,7 +63,11 @@ function likePattern(text: string): string {
 function whereClause(filter: ProductFilter): { sql: string; values: Record<string, unknown> } {
   const conditions: string[] = [];
   const values: Record<string, unknown> = {};
-  if (filter.categoryIds) {
+  if (filter.categoryIds?.length === 1) {
+    // One category reads its products in listing order straight from the category index.
+    conditions.push('p.category_id = @categoryId');
+    values['categoryId'] = filter.categoryIds[0];
+  } else if (filter.categoryIds) {
     conditions.push('p.category_id IN (SELECT value FROM json_each(@categoryIds))');
     values['categoryIds'] = JSON.stringify(filter.categoryIds);
   }
@@ -131,10 +135,8 @@ export function newProducts(db: Db): ProductRow[] {
 export function bestSellers(db: Db): ProductRow[] {
   return db
     .prepare(
-      `SELECT p.* FROM products p
-       LEFT JOIN (SELECT product_id, SUM(quantity) AS sold FROM order_items GROUP BY product_id) s
-         ON s.product_id = p.id
-       ORDER BY p.base_sales + COALESCE(s.sold, 0) DESC, p.id LIMIT ?`,
+      `SELECT p.* FROM product_rankings r JOIN products p ON p.id = r.product_id
+       ORDER BY r.sales DESC, r.product_id LIMIT ?`,
     )
     .all(homeStripSize) as ProductRow[];
 }
@@ -142,11 +144,9 @@ export function bestSellers(db: Db): ProductRow[] {
 export function bestRated(db: Db): ProductRow[] {
   return db
     .prepare(
-      `SELECT p.* FROM products p
-       JOIN (SELECT product_id, AVG(rating) AS average, COUNT(*) AS count
-             FROM reviews GROUP BY product_id) r ON r.product_id = p.id
-       WHERE p.allow_reviews = 1 AND r.count >= 2
-       ORDER BY r.average DESC, r.count DESC, p.id LIMIT ?`,
+      `SELECT p.* FROM product_rankings r JOIN products p ON p.id = r.product_id
+       WHERE r.review_count >= 2 AND p.allow_reviews = 1
+       ORDER BY r.rating_average DESC, r.review_count DESC, r.product_id LIMIT ?`,
     )
     .all(homeStripSize) as ProductRow[];
 }

@@ -1,0 +1,70 @@
+import type { Db } from './open-database';
+
+function rerank(productId: string): string {
+  return `INSERT OR REPLACE INTO product_rankings SELECT * FROM ranking_figures WHERE product_id = ${productId};`;
+}
+
+/** Any change to an order line or a review ranks the products it touches again. */
+function rankingTriggers(table: 'order_items' | 'reviews'): string {
+  return `
+CREATE TRIGGER IF NOT EXISTS ${table}_rank_added AFTER INSERT ON ${table} BEGIN
+  ${rerank('new.product_id')}
+END;
+CREATE TRIGGER IF NOT EXISTS ${table}_rank_removed AFTER DELETE ON ${table} BEGIN
+  ${rerank('old.product_id')}
+END;
+CREATE TRIGGER IF NOT EXISTS ${table}_rank_changed AFTER UPDATE ON ${table} BEGIN
+  ${rerank('old.product_id')}
+  ${rerank('new.product_id')}
+END;`;
+}
+
+const derivedStatements = `
+CREATE INDEX IF NOT EXISTS products_marked_new ON products(created_at) WHERE mark_as_new = 1;
+CREATE INDEX IF NOT EXISTS products_by_position ON products(display_order);
+CREATE INDEX IF NOT EXISTS categories_on_home ON categories(display_order) WHERE show_on_home = 1;
+
+CREATE VIEW IF NOT EXISTS ranking_figures AS
+  SELECT p.id AS product_id,
+    p.base_sales + (SELECT COALESCE(SUM(quantity), 0) FROM order_items WHERE product_id = p.id) AS sales,
+    (SELECT COUNT(*) FROM reviews WHERE product_id = p.id) AS review_count,
+    (SELECT AVG(rating) FROM reviews WHERE product_id = p.id) AS rating_average
+  FROM products p;
+
+CREATE TABLE IF NOT EXISTS product_rankings (
+  product_id INTEGER PRIMARY KEY,
+  sales INTEGER NOT NULL,
+  review_count INTEGER NOT NULL,
+  rating_average REAL
+);
+CREATE INDEX IF NOT EXISTS rankings_by_sales ON product_rankings(sales DESC, product_id);
+CREATE INDEX IF NOT EXISTS rankings_by_rating
+  ON product_rankings(rating_average DESC, review_count DESC, product_id) WHERE review_count >= 2;
+
+CREATE TRIGGER IF NOT EXISTS products_rank_added AFTER INSERT ON products BEGIN
+  ${rerank('new.id')}
+END;
+CREATE TRIGGER IF NOT EXISTS products_rank_changed AFTER UPDATE OF id, base_sales ON products BEGIN
+  DELETE FROM product_rankings WHERE product_id = old.id;
+  ${rerank('new.id')}
+END;
+CREATE TRIGGER IF NOT EXISTS products_rank_removed AFTER DELETE ON products BEGIN
+  DELETE FROM product_rankings WHERE product_id = old.id;
+END;
+${rankingTriggers('order_items')}
+${rankingTriggers('reviews')}
+`;
+
+/**
+ * Indexes and tables computed from the rest of the data, so that the home strips read an index
+ * instead of adding up every order and review. They are created when missing and filled afresh
+ * at every start (a data folder made before they existed needs no reseed), and triggers keep
+ * them current while the store runs.
+ */
+export function refreshDerivedTables(db: Db): void {
+  db.transaction(() => {
+    db.exec(derivedStatements);
+    db.exec('DELETE FROM product_rankings');
+    db.exec('INSERT INTO product_rankings SELECT * FROM ranking_figures');
+  })();
+}

@@ -1,0 +1,139 @@
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startStore } from '../store';
+import { signedUpCustomer, type Customer } from './shopper-flows';
+import {
+  Api,
+  openStoredDatabase,
+  readStored,
+  startTestStore,
+  type Identity,
+  type TestStore,
+} from './store-fixture';
+
+let test: TestStore;
+let shopper: Customer;
+
+beforeAll(async () => {
+  test = await startTestStore();
+  shopper = await signedUpCustomer(test);
+});
+
+afterAll(() => test.close());
+
+async function strip(operation: string, api = test.api): Promise<number[]> {
+  return (await api.get<{ id: number }[]>(operation)).result.map((product) => product.id);
+}
+
+/** The strips counted from every order line and review, the slow way. */
+function countedBestSellers(): number[] {
+  return (
+    readStored(
+      test,
+      `SELECT p.id FROM products p
+       ORDER BY p.base_sales + (SELECT COALESCE(SUM(quantity), 0) FROM order_items WHERE product_id = p.id) DESC, p.id
+       LIMIT 10`,
+    ) as { id: number }[]
+  ).map((row) => row.id);
+}
+
+function countedBestRated(): number[] {
+  return (
+    readStored(
+      test,
+      `SELECT p.id FROM products p
+       JOIN (SELECT product_id, AVG(rating) AS average, COUNT(*) AS count FROM reviews GROUP BY product_id) r
+         ON r.product_id = p.id
+       WHERE p.allow_reviews = 1 AND r.count >= 2
+       ORDER BY r.average DESC, r.count DESC, p.id LIMIT 10`,
+    ) as { id: number }[]
+  ).map((row) => row.id);
+}
+
+function newestMarkedNew(): number[] {
+  return (
+    readStored(
+      test,
+      'SELECT id FROM products WHERE mark_as_new = 1 ORDER BY created_at DESC, id DESC LIMIT 10',
+    ) as { id: number }[]
+  ).map((row) => row.id);
+}
+
+async function placeOrder(identity: Identity, productId: number, quantity: number) {
+  const added = await test.api.post('addToCart', { productId, quantity }, identity);
+  expect(added.result).toBe(true);
+  const [address] = (await test.api.get<{ id: number }[]>('getAddresses', {}, identity)).result;
+  const placed = await test.api.post(
+    'placeOrder',
+    {
+      billingAddressId: address!.id,
+      shippingAddressId: address!.id,
+      shippingMethodName: 'Home Delivery',
+      paymentMethodName: 'Payments.CheckMoneyOrder',
+    },
+    identity,
+  );
+  expect(placed.envelope.status).toBe(200);
+}
+
+describe('home strips', () => {
+  it('rank as every order line and review counts them', async () => {
+    expect(await strip('getNewProducts')).toEqual(newestMarkedNew());
+    expect(await strip('getHomepageBestSellers')).toEqual(countedBestSellers());
+    expect(await strip('getHomepageBestRatedProducts')).toEqual(countedBestRated());
+    expect(await strip('getHomepageBestRatedProducts')).toHaveLength(10);
+  });
+
+  it('move a product that sells many units to the top of the best sellers', async () => {
+    const before = await strip('getHomepageBestSellers');
+    const [{ id }] = readStored(
+      test,
+      'SELECT id FROM products WHERE available = 1 AND disable_buy_button = 0 AND id NOT IN (SELECT value FROM json_each(?)) LIMIT 1',
+      JSON.stringify(before),
+    ) as [{ id: number }];
+    await placeOrder(shopper.identity, id, 999);
+    const after = await strip('getHomepageBestSellers');
+    expect(after[0]).toBe(id);
+    expect(after).toEqual(countedBestSellers());
+  });
+
+  it('let poor reviews push the best-rated product down', async () => {
+    const [top] = await strip('getHomepageBestRatedProducts');
+    for (const title of ['Broke at once', 'Never again', 'Disappointing']) {
+      const reviewer = await signedUpCustomer(test);
+      const answer = await test.api.post(
+        'addProductReview',
+        { productId: top, rating: 0, title, reviewText: title },
+        reviewer.identity,
+      );
+      expect(answer.envelope.status).toBe(200);
+    }
+    const after = await strip('getHomepageBestRatedProducts');
+    expect(after[0]).not.toBe(top);
+    expect(after).toEqual(countedBestRated());
+  });
+
+  it('are counted afresh when the store starts on a data folder', async () => {
+    const expected = {
+      sellers: await strip('getHomepageBestSellers'),
+      rated: await strip('getHomepageBestRatedProducts'),
+    };
+    await test.store.close();
+    const db = openStoredDatabase(test);
+    db.exec('UPDATE product_rankings SET sales = 0, review_count = 0, rating_average = NULL');
+    db.close();
+    const again = await startStore({
+      port: 0,
+      dataDir: test.dataDir,
+      logLevel: 'silent',
+      appDir: join(test.dataDir, 'no-app'),
+    });
+    try {
+      const api = new Api(again.apiUrl);
+      expect(await strip('getHomepageBestSellers', api)).toEqual(expected.sellers);
+      expect(await strip('getHomepageBestRatedProducts', api)).toEqual(expected.rated);
+    } finally {
+      await again.close();
+    }
+  });
+});
