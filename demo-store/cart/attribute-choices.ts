@@ -1,25 +1,31 @@
 import type { Selection } from '../catalogue/attributes';
+import type { Db } from '../db/open-database';
 
-const maxRemembered = 10_000;
+/** Product pages are short visits: a day after its last choice, a page's choices are forgotten. */
+const choiceLifetimeMs = 24 * 60 * 60 * 1000;
 
 /**
- * What each shopper last chose on each product page. The app reports one choice at a time, but
- * a price moved by two options (memory and storage, say) must count both.
+ * Records what a shopper chose on a product page and returns everything chosen there so far. The
+ * app reports one choice at a time, but a price moved by two options (memory and storage, say)
+ * must count both. The choices live in the database, so that every process of the store sees
+ * them, and one statement merges the new choice, so two at once cannot lose either.
  */
-export class AttributeChoices {
-  private readonly choices = new Map<string, Selection>();
-
-  /** Records the choice and returns everything chosen on that product so far. */
-  choose(shopperId: number, productId: number, attributeId: number, valueId: number): Selection {
-    const key = `${shopperId}:${productId}`;
-    const selection = this.choices.get(key) ?? new Map<number, number>();
-    selection.set(attributeId, valueId);
-    // Re-inserting keeps the map in order of use, so the oldest pages are forgotten first.
-    this.choices.delete(key);
-    this.choices.set(key, selection);
-    if (this.choices.size > maxRemembered) {
-      this.choices.delete(this.choices.keys().next().value!);
-    }
-    return selection;
-  }
+export function chooseAttribute(
+  db: Db,
+  choice: { shopperId: number; productId: number; attributeId: number; valueId: number },
+  now: number,
+): Selection {
+  db.prepare('DELETE FROM attribute_choices WHERE chosen_at < ?').run(now - choiceLifetimeMs);
+  const { selection } = db
+    .prepare(
+      `INSERT INTO attribute_choices (customer_id, product_id, selection, chosen_at)
+       VALUES (@shopperId, @productId, json_object(@attributeKey, @valueId), @now)
+       ON CONFLICT (customer_id, product_id) DO UPDATE SET
+         selection = json_set(selection, '$."' || @attributeKey || '"', @valueId),
+         chosen_at = excluded.chosen_at
+       RETURNING selection`,
+    )
+    .get({ ...choice, attributeKey: String(choice.attributeId), now }) as { selection: string };
+  const chosen = Object.entries(JSON.parse(selection) as Record<string, number>);
+  return new Map(chosen.map(([attributeId, valueId]) => [Number(attributeId), valueId]));
 }

@@ -2,9 +2,9 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { seedDatabase, type SeedOptions } from '../seed/seed-database';
-import { refreshDerivedTables } from './derived-tables';
 import { schemaVersion } from './schema';
 import { cacheStatements } from './statement-cache';
+import { rebuildWorkingTables } from './working-tables';
 
 export type Db = Database.Database;
 
@@ -28,7 +28,7 @@ export async function openDatabase(dataDir: string, seed: SeedOptions): Promise<
         `The data folder ${dataDir} holds data of another store version; run "npm run store:reset".`,
       );
     }
-    refreshDerivedTables(db);
+    rebuildWorkingTables(db);
     return db;
   } catch (error) {
     db.close();

@@ -8,7 +8,7 @@ import {
 } from '../catalogue/attributes';
 import { formatMoney } from '../catalogue/money';
 import { findProduct } from '../catalogue/product-repository';
-import { AttributeChoices } from '../cart/attribute-choices';
+import { chooseAttribute } from '../cart/attribute-choices';
 import { cartLine } from '../cart/cart-records';
 import {
   addCartItem,
@@ -54,7 +54,6 @@ function requireLine(db: Db, owner: number, productId: number): void {
 
 export const cartRoutes: FastifyPluginAsync<ServicesOption> = async (app, { services }) => {
   const { urls, clock } = services;
-  const choices = new AttributeChoices();
 
   registerOperations(app, [
     operation({
@@ -141,7 +140,16 @@ export const cartRoutes: FastifyPluginAsync<ServicesOption> = async (app, { serv
         const chosen =
           owner === null
             ? new Map([[attribute.id, value.id]])
-            : choices.choose(owner, product.id, attribute.id, value.id);
+            : chooseAttribute(
+                db,
+                {
+                  shopperId: owner,
+                  productId: product.id,
+                  attributeId: attribute.id,
+                  valueId: value.id,
+                },
+                clock(),
+              );
         const attributes = productAttributes(db, product.id);
         // Only an option that moves the price answers one, so that choosing a colour keeps
         // whatever price the page shows.

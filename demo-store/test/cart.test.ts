@@ -1,6 +1,8 @@
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startStore } from '../store';
 import { cartOf, newGuest, signedUpCustomer, type Customer } from './shopper-flows';
-import { startTestStore, type Identity, type TestStore } from './store-fixture';
+import { Api, startTestStore, TestClock, type Identity, type TestStore } from './store-fixture';
 
 interface Attribute {
   id: number;
@@ -146,10 +148,15 @@ describe('a price moved by two options', () => {
     storage = laptop.productAttributes.find((attribute) => attribute.name === 'Storage')!;
   });
 
-  const choose = async (attribute: Option, valueIndex: number, identity: Identity) =>
+  const choose = async (
+    attribute: Option,
+    valueIndex: number,
+    identity: Identity,
+    api = test.api,
+  ) =>
     amount(
       (
-        await test.api.post<{ price: string }>(
+        await api.post<{ price: string }>(
           'productDetailsAttributeChange',
           {
             productId: attribute.productId,
@@ -182,5 +189,38 @@ describe('a price moved by two options', () => {
     expect(await choose(storage, 1, second.identity)).toBe(base + 250);
     expect(await choose(storage, 1, first.identity)).toBe(base + 900 + 250);
     expect(await choose(storage, 2, {})).toBe(base + 600);
+  });
+
+  it('counts a choice that another process of the store took', async () => {
+    const other = await startStore({
+      port: 0,
+      dataDir: test.dataDir,
+      logLevel: 'silent',
+      appDir: join(test.dataDir, 'no-app'),
+    });
+    try {
+      const { identity } = await newGuest(test);
+      await choose(memory, 1, identity);
+      const price = await choose(storage, 2, identity, new Api(other.apiUrl));
+      expect(price).toBe(amount(laptop.productPrice.price) + 350 + 600);
+    } finally {
+      await other.close();
+    }
+  });
+
+  it('forgets a choice made more than a day ago', async () => {
+    const clock = new TestClock();
+    const timed = await startTestStore({ clock: clock.now });
+    try {
+      const { identity } = await newGuest(timed);
+      const base = amount(laptop.productPrice.price);
+      await choose(memory, 1, identity, timed.api);
+      clock.advance(23 * 60 * 60 * 1000);
+      expect(await choose(storage, 1, identity, timed.api)).toBe(base + 350 + 250);
+      clock.advance(25 * 60 * 60 * 1000);
+      expect(await choose(storage, 2, identity, timed.api)).toBe(base + 600);
+    } finally {
+      await timed.close();
+    }
   });
 });

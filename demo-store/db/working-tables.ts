@@ -19,7 +19,7 @@ CREATE TRIGGER IF NOT EXISTS ${table}_rank_changed AFTER UPDATE ON ${table} BEGI
 END;`;
 }
 
-const derivedStatements = `
+const workingStatements = `
 CREATE INDEX IF NOT EXISTS products_marked_new ON products(created_at) WHERE mark_as_new = 1;
 CREATE INDEX IF NOT EXISTS products_by_position ON products(display_order);
 CREATE INDEX IF NOT EXISTS categories_on_home ON categories(display_order) WHERE show_on_home = 1;
@@ -53,18 +53,29 @@ CREATE TRIGGER IF NOT EXISTS products_rank_removed AFTER DELETE ON products BEGI
 END;
 ${rankingTriggers('order_items')}
 ${rankingTriggers('reviews')}
+
+CREATE TABLE IF NOT EXISTS attribute_choices (
+  customer_id INTEGER NOT NULL,
+  product_id INTEGER NOT NULL,
+  selection TEXT NOT NULL,
+  chosen_at INTEGER NOT NULL,
+  PRIMARY KEY (customer_id, product_id)
+);
+CREATE INDEX IF NOT EXISTS attribute_choices_by_time ON attribute_choices(chosen_at);
 `;
 
 /**
- * Indexes and tables computed from the rest of the data, so that the home strips read an index
- * instead of adding up every order and review. They are created when missing and filled afresh
- * at every start (a data folder made before they existed needs no reseed), and triggers keep
- * them current while the store runs.
+ * Indexes and tables beside the seeded ones, none of them the store's record of anything: the
+ * rankings are counted from orders and reviews, so that the home strips read an index instead of
+ * adding everything up, and the attribute choices are a memory of product pages open now. They are
+ * created when missing (a data folder made before they existed needs no reseed) and rebuilt or
+ * emptied at every start; triggers keep the rankings current while the store runs.
  */
-export function refreshDerivedTables(db: Db): void {
+export function rebuildWorkingTables(db: Db): void {
   db.transaction(() => {
-    db.exec(derivedStatements);
+    db.exec(workingStatements);
     db.exec('DELETE FROM product_rankings');
     db.exec('INSERT INTO product_rankings SELECT * FROM ranking_figures');
+    db.exec('DELETE FROM attribute_choices');
   })();
 }
