@@ -6,8 +6,8 @@ const maxEntries = 10_000;
 
 /**
  * Remembers recently checked sign-ins, because the app sends the password with every request and
- * a fresh scrypt check each time would make every call slow. Keys are keyed hashes, so the
- * passwords themselves are never held.
+ * a fresh scrypt check each time would make every call slow. A sign-in is remembered for the
+ * address it came from only. Keys are keyed hashes, so the passwords themselves are never held.
  */
 export class CredentialCache {
   private readonly key = randomBytes(32);
@@ -15,27 +15,30 @@ export class CredentialCache {
 
   constructor(private readonly clock: Clock) {}
 
-  private keyOf(name: string, password: string): string {
+  private keyOf(name: string, password: string, address: string): string {
     return createHmac('sha256', this.key)
+      .update(address)
+      .update('\u0000')
       .update(name.toLowerCase())
       .update('\u0000')
       .update(password)
       .digest('base64');
   }
 
-  find(name: string, password: string): number | undefined {
-    const entry = this.entries.get(this.keyOf(name, password));
+  find(name: string, password: string, address: string): number | undefined {
+    const key = this.keyOf(name, password, address);
+    const entry = this.entries.get(key);
     if (!entry) return undefined;
     if (entry.expiresAt <= this.clock()) {
-      this.entries.delete(this.keyOf(name, password));
+      this.entries.delete(key);
       return undefined;
     }
     return entry.customerId;
   }
 
-  remember(name: string, password: string, customerId: number): void {
+  remember(name: string, password: string, address: string, customerId: number): void {
     if (this.entries.size >= maxEntries) this.entries.clear();
-    this.entries.set(this.keyOf(name, password), {
+    this.entries.set(this.keyOf(name, password, address), {
       customerId,
       expiresAt: this.clock() + lifetimeMs,
     });

@@ -1,5 +1,5 @@
 /** Bumped whenever the tables change; a data folder of another version is reseeded. */
-export const schemaVersion = 1;
+export const schemaVersion = 2;
 
 /** Money is kept in fils (hundredths of a dirham); times in milliseconds since 1970. */
 export const schemaStatements = `
@@ -155,6 +155,18 @@ CREATE TABLE app_passwords (
   created_at INTEGER NOT NULL
 );
 CREATE INDEX app_passwords_by_customer ON app_passwords(customer_id);
+
+-- Failed sign-ins of the last hour; guess is a keyed, shortened hash, never the password.
+CREATE TABLE sign_in_failures (
+  id INTEGER PRIMARY KEY,
+  account_key TEXT NOT NULL,
+  address TEXT NOT NULL,
+  guess TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX sign_in_failures_by_account ON sign_in_failures(account_key, address, created_at);
+CREATE INDEX sign_in_failures_by_address ON sign_in_failures(address, created_at);
+CREATE INDEX sign_in_failures_by_time ON sign_in_failures(created_at);
 
 CREATE TABLE external_logins (
   provider TEXT NOT NULL,

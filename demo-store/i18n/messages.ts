@@ -65,6 +65,10 @@ const messages = {
     en: 'Your account is not activated yet. Enter the code we sent to your mobile.',
     ar: 'لم يتم تفعيل حسابك بعد. أدخل الرمز الذي أرسلناه إلى هاتفك.',
   },
+  signInThrottled: {
+    en: 'Too many failed sign-ins. Please try again in {1} minute(s).',
+    ar: 'محاولات تسجيل دخول فاشلة كثيرة. يرجى المحاولة مرة أخرى بعد {1} دقيقة.',
+  },
   signInRequired: { en: 'Please sign in to continue.', ar: 'يرجى تسجيل الدخول للمتابعة.' },
   shopperRequired: {
     en: 'Your shopping session has not started. Please restart the app.',

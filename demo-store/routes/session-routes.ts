@@ -4,10 +4,9 @@ import { createGuest, findCustomer, findGuest } from '../accounts/customer-repos
 import { linkOrCreateAccount, storeAppPassword } from '../accounts/external-accounts';
 import { hashPassword } from '../accounts/passwords';
 import { newAppPassword, newGuestToken } from '../accounts/secrets';
-import { checkSignIn } from '../accounts/sign-in-check';
 import { handOverCart } from '../cart/cart-repository';
 import { demoProviders, verifyDemoToken, type DemoProvider } from '../demo-provider';
-import { identify } from '../server/identity-plugin';
+import { identify, refuseSignIn } from '../server/identity-plugin';
 import { operation, registerOperations } from '../server/operations';
 import { reject } from '../server/rejection';
 import { fields, optionalText, password } from '../server/schema-fragments';
@@ -29,7 +28,7 @@ interface ExternalLogin {
 }
 
 export const sessionRoutes: FastifyPluginAsync<ServicesOption> = async (app, { services }) => {
-  const { urls, clock, credentials, settings } = services;
+  const { urls, clock, signIns, settings } = services;
 
   registerOperations(app, [
     operation({
@@ -53,7 +52,7 @@ export const sessionRoutes: FastifyPluginAsync<ServicesOption> = async (app, { s
         if (findGuest(db, value)) return true;
         // A customer id proves nothing by itself: it must be the caller's own account.
         if (!/^\d+$/.test(value)) return false;
-        const caller = await identify(request, db, credentials).catch(() => undefined);
+        const caller = await identify(request, db, signIns).catch(() => undefined);
         return caller?.kind === 'customer' && caller.customerId === Number(value);
       },
     }),
@@ -69,9 +68,9 @@ export const sessionRoutes: FastifyPluginAsync<ServicesOption> = async (app, { s
         },
         ['usernameOrEmail', 'userPassword'],
       ),
-      handle: async ({ db, body }) => {
-        const check = await checkSignIn(db, credentials, body.usernameOrEmail, body.userPassword);
-        if (!check.ok) reject('', check.reason);
+      handle: async ({ db, body, request }) => {
+        const check = await signIns.check(body.usernameOrEmail, body.userPassword, request.ip);
+        if (!check.ok) refuseSignIn(check);
         const customerId = check.customer.id;
         const guest = body.guestToken ? findGuest(db, body.guestToken) : undefined;
         if (guest) {

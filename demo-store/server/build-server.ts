@@ -1,6 +1,8 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { CredentialCache } from '../accounts/credential-cache';
+import { SignIns } from '../accounts/sign-in-check';
+import { SignInThrottle } from '../accounts/sign-in-throttle';
 import type { Clock } from '../clock';
 import type { Db } from '../db/open-database';
 import { addressRoutes } from '../routes/address-routes';
@@ -82,13 +84,16 @@ export async function buildServer(
       onCreate: addStoreFormats,
     },
   });
+  const demoSecret = settings.demoSecret ?? storedDemoSecret(db);
+  const credentials = new CredentialCache(clock);
   const services: StoreServices = {
     settings,
     clock,
     urls: new SiteUrls(settings.publicUrl),
-    credentials: new CredentialCache(clock),
+    credentials,
+    signIns: new SignIns(db, credentials, new SignInThrottle(db, clock, demoSecret)),
     sms: new SmsCodes(db, settings.sms, clock, (line) => app.log.info(line), settings.demoMode),
-    demoSecret: settings.demoSecret ?? storedDemoSecret(db),
+    demoSecret,
   };
 
   attachLanguage(app);
@@ -99,7 +104,7 @@ export async function buildServer(
       await api.register(cors, crossOriginApi);
       // Operations take JSON bodies only.
       api.removeContentTypeParser('text/plain');
-      await api.register(identityPlugin, { cache: services.credentials });
+      await api.register(identityPlugin, { signIns: services.signIns });
       for (const group of operationGroups) await api.register(group, { services });
     },
     { prefix: '/api' },

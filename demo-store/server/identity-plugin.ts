@@ -1,8 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
-import type { CredentialCache } from '../accounts/credential-cache';
 import { findGuest, type Role } from '../accounts/customer-repository';
-import { checkSignIn } from '../accounts/sign-in-check';
+import type { SignInCheck, SignIns } from '../accounts/sign-in-check';
 import type { Db } from '../db/open-database';
 import { reject, Rejection } from './rejection';
 
@@ -34,11 +33,19 @@ function header(request: FastifyRequest, name: string): string {
   return (Array.isArray(value) ? value[0] : value) ?? '';
 }
 
+/** Answers a failed sign-in with its reason; a throttled caller learns how long to wait. */
+export function refuseSignIn(check: SignInCheck & { ok: false }): never {
+  if (check.reason === 'signInThrottled') {
+    reject('', 'signInThrottled', Math.ceil(check.waitSeconds / 60));
+  }
+  reject('', check.reason);
+}
+
 /** A guest sends only its token; a customer sends a username or e-mail and a password. */
 export async function identify(
   request: FastifyRequest,
   db: Db,
-  cache: CredentialCache,
+  signIns: SignIns,
 ): Promise<Shopper> {
   const name = header(request, 'usernameoremail').trim();
   const password = header(request, 'userpassword');
@@ -48,8 +55,8 @@ export async function identify(
     if (!guest) reject('', 'sessionUnknown');
     return { kind: 'guest', customerId: guest.id };
   }
-  const check = await checkSignIn(db, cache, name, password);
-  if (!check.ok) reject('', check.reason);
+  const check = await signIns.check(name, password, request.ip);
+  if (!check.ok) refuseSignIn(check);
   const { customer } = check;
   return {
     kind: 'customer',
@@ -65,21 +72,21 @@ function requireAccess(access: Access, shopper: Shopper): void {
 }
 
 /** Checks the credentials of every request of the scope it is registered in. */
-export const identityPlugin = fp<{ cache: CredentialCache }>(
-  async (app, { cache }) => {
+export const identityPlugin = fp<{ signIns: SignIns }>(
+  async (app, { signIns }) => {
     const { db } = app;
     // Fastify refuses objects as decoration defaults; every request sets its own in the hook.
     app.decorateRequest<Shopper | null>('shopper', null);
     app.addHook('onRequest', async (request) => {
       const access = request.routeOptions.config.access ?? 'anyone';
       if (access === 'open') {
-        request.shopper = await identify(request, db, cache).catch((error: unknown) => {
+        request.shopper = await identify(request, db, signIns).catch((error: unknown) => {
           if (error instanceof Rejection) return anonymous;
           throw error;
         });
         return;
       }
-      request.shopper = await identify(request, db, cache);
+      request.shopper = await identify(request, db, signIns);
       requireAccess(access, request.shopper);
     });
   },

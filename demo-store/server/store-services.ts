@@ -1,4 +1,5 @@
 import type { CredentialCache } from '../accounts/credential-cache';
+import type { SignIns } from '../accounts/sign-in-check';
 import type { Clock } from '../clock';
 import type { StoreSettings } from '../settings';
 import type { SmsCodes } from '../sms/sms-codes';
@@ -10,6 +11,8 @@ export interface StoreServices {
   clock: Clock;
   urls: SiteUrls;
   credentials: CredentialCache;
+  /** Checks passwords: the API's headers, "login" and the administration page. */
+  signIns: SignIns;
   sms: SmsCodes;
   /** Signs the tokens of the demo sign-in provider. */
   demoSecret: string;

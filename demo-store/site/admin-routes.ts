@@ -1,7 +1,8 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { findCustomer, fullName, type CustomerRow } from '../accounts/customer-repository';
-import { checkSignIn } from '../accounts/sign-in-check';
+import type { SignInCheck } from '../accounts/sign-in-check';
 import { formatMoney } from '../catalogue/money';
+import { translate } from '../i18n/messages';
 import {
   findOrder,
   orderItems,
@@ -58,6 +59,16 @@ function signInForm(mobile: boolean, problem?: string, username = ''): string {
       </form>`,
     { mobile },
   );
+}
+
+/** The page is in English, like the rest of the administration. */
+function refusalText(check: SignInCheck & { ok: false }): string {
+  if (check.reason === 'signInThrottled') {
+    return translate('signInThrottled', 'en', ['', Math.ceil(check.waitSeconds / 60)]);
+  }
+  return check.reason === 'accountNotActivated'
+    ? 'This account is not activated yet.'
+    : 'The username or password is incorrect.';
 }
 
 function stageButtons(order: OrderRow, session: AdminSession): SafeHtml {
@@ -137,16 +148,12 @@ export const adminRoutes: FastifyPluginAsync<ServicesOption> = async (app, { ser
   }
 
   /** The app opens the page with the credentials in its address; they are swapped for a cookie. */
-  async function signIn(reply: FastifyReply, fields: SignInFields) {
+  async function signIn(request: FastifyRequest, reply: FastifyReply, fields: SignInFields) {
     const mobile = fields.mobile === 'true';
     const username = fields.usernameOrEmail ?? '';
-    const check = await checkSignIn(db, services.credentials, username, fields.password ?? '');
+    const check = await services.signIns.check(username, fields.password ?? '', request.ip);
     if (!check.ok) {
-      const problem =
-        check.reason === 'accountNotActivated'
-          ? 'This account is not activated yet.'
-          : 'The username or password is incorrect.';
-      return sendPage(reply, signInForm(mobile, problem, username));
+      return sendPage(reply, signInForm(mobile, refusalText(check), username));
     }
     const session = sessions.open(check.customer.id);
     return reply
@@ -160,7 +167,7 @@ export const adminRoutes: FastifyPluginAsync<ServicesOption> = async (app, { ser
 
   app.get<{ Querystring: SignInFields }>('/admin', async (request, reply) => {
     const { query } = request;
-    if (query.usernameOrEmail || query.password) return signIn(reply, query);
+    if (query.usernameOrEmail || query.password) return signIn(request, reply, query);
     const mobile = query.mobile === 'true';
     const session = sessions.find(sessionCookie(request));
     const customer = session && findCustomer(db, session.customerId);
@@ -182,7 +189,7 @@ export const adminRoutes: FastifyPluginAsync<ServicesOption> = async (app, { ser
         },
       },
     },
-    async (request, reply) => signIn(reply, request.body),
+    async (request, reply) => signIn(request, reply, request.body),
   );
 
   app.post('/admin/sign-out', async (request, reply) => {

@@ -187,6 +187,24 @@ export async function startTestStore(options: StoreOptions = {}): Promise<TestSt
   };
 }
 
+/**
+ * Another store process over the same data folder, as when several serve one database; closing
+ * it leaves the folder to the first.
+ */
+export async function startNeighbour(
+  test: TestStore,
+  options: StoreOptions = {},
+): Promise<TestStore> {
+  const store = await startStore({
+    port: 0,
+    dataDir: test.dataDir,
+    logLevel: 'silent',
+    appDir: join(test.dataDir, 'no-app'),
+    ...options,
+  });
+  return { store, api: new Api(store.apiUrl), dataDir: test.dataDir, close: () => store.close() };
+}
+
 /** A second connection to the store's database, for faults and checks no operation offers. */
 export function openStoredDatabase(test: TestStore, readonly = false): Database.Database {
   return new Database(join(test.dataDir, databaseFileName), { readonly });
@@ -232,7 +250,7 @@ export interface AdminVisit {
   opened: Response;
   /** "name=value" of the session cookie, empty when none was set. */
   cookie: string;
-  /** The administration page as the redirect shows it with that cookie. */
+  /** The page shown: after a sign-in, the one the redirect leads to with that cookie. */
   page: string;
   /** The form token of the page's buttons, empty when it has none. */
   token: string;
@@ -248,10 +266,10 @@ export async function openAdmin(
   const query = new URLSearchParams({ mobile: 'true', usernameOrEmail, password });
   const opened = await send(`${test.store.url}admin?${query.toString()}`, { from });
   const cookie = opened.headers.get('set-cookie')?.split(';')[0] ?? '';
-  const target = opened.headers.get('location') ?? '/admin?mobile=true';
-  const page = await (
-    await send(new URL(target, test.store.url).href, { headers: cookie ? { cookie } : {}, from })
-  ).text();
+  const target = opened.headers.get('location');
+  const page = target
+    ? await (await send(new URL(target, test.store.url).href, { headers: { cookie }, from })).text()
+    : await opened.clone().text();
   const token = /name="formToken" value="([^"]+)"/.exec(page)?.[1] ?? '';
   return { opened, cookie, page, token };
 }
