@@ -35,11 +35,25 @@ export function findGuest(db: Db, token: string): CustomerRow | undefined {
     CustomerRow | undefined;
 }
 
-/** A registered customer by username or e-mail address, in any letter case. */
+/** A registered customer by e-mail address, in any letter case. */
+export function findByEmail(db: Db, email: string): CustomerRow | undefined {
+  return db.prepare(`${selectCustomer} WHERE c.is_guest = 0 AND c.email = ?`).get(email) as
+    CustomerRow | undefined;
+}
+
+/**
+ * A registered customer by sign-in name, in any letter case: a name with "@" is first an e-mail
+ * address, then a username; any other name only a username. Always one customer, also where
+ * older data let a username equal another account's e-mail address.
+ */
 export function findRegistered(db: Db, usernameOrEmail: string): CustomerRow | undefined {
-  return db
-    .prepare(`${selectCustomer} WHERE c.is_guest = 0 AND (c.username = ? OR c.email = ?)`)
-    .get(usernameOrEmail, usernameOrEmail) as CustomerRow | undefined;
+  const byEmail = usernameOrEmail.includes('@') ? findByEmail(db, usernameOrEmail) : undefined;
+  return (
+    byEmail ??
+    (db
+      .prepare(`${selectCustomer} WHERE c.is_guest = 0 AND c.username = ?`)
+      .get(usernameOrEmail) as CustomerRow | undefined)
+  );
 }
 
 export function createGuest(db: Db, token: string, now: number): number {

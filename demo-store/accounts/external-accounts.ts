@@ -1,12 +1,14 @@
 import type { Db } from '../db/open-database';
 import type { DemoIdentity } from '../demo-provider';
-import { findRegistered, usernameTaken } from './customer-repository';
+import { emailTaken, findByEmail, usernameTaken } from './customer-repository';
 
 const appPasswordsKept = 3;
 
 function freeUsername(db: Db, wanted: string): string {
   let candidate = wanted;
-  for (let suffix = 2; usernameTaken(db, candidate); suffix += 1) candidate = `${wanted}${suffix}`;
+  for (let suffix = 2; usernameTaken(db, candidate) || emailTaken(db, candidate); suffix += 1) {
+    candidate = `${wanted}${suffix}`;
+  }
   return candidate;
 }
 
@@ -22,11 +24,8 @@ export function linkOrCreateAccount(db: Db, identity: DemoIdentity, now: number)
     .get(identity.provider, identity.externalIdentifier) as { customer_id: number } | undefined;
   if (linked) return linked.customer_id;
 
-  const byEmail = identity.email ? findRegistered(db, identity.email) : undefined;
-  const customerId =
-    byEmail && byEmail.email?.toLowerCase() === identity.email.toLowerCase()
-      ? byEmail.id
-      : createAccount(db, identity, now);
+  const byEmail = identity.email ? findByEmail(db, identity.email) : undefined;
+  const customerId = byEmail ? byEmail.id : createAccount(db, identity, now);
   db.prepare(
     'INSERT INTO external_logins (provider, external_identifier, customer_id) VALUES (?, ?, ?)',
   ).run(identity.provider, identity.externalIdentifier, customerId);
@@ -40,12 +39,14 @@ function createAccount(db: Db, identity: DemoIdentity, now: number): number {
     db,
     identity.email || `${providerName}-${identity.externalIdentifier}`,
   );
+  // An address that is already another account's username would name two customers.
+  const email = identity.email && !usernameTaken(db, identity.email) ? identity.email : null;
   const result = db
     .prepare(
       `INSERT INTO customers (is_guest, username, email, first_name, last_name, active, sms_validated, created_at)
        VALUES (0, ?, ?, ?, ?, 1, 0, ?)`,
     )
-    .run(username, identity.email || null, firstName, rest.join(' '), now);
+    .run(username, email, firstName, rest.join(' '), now);
   return Number(result.lastInsertRowid);
 }
 

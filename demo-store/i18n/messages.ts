@@ -86,6 +86,14 @@ const messages = {
 
   // Accounts.
   usernameTaken: { en: 'This username is already taken.', ar: 'اسم المستخدم هذا مستخدم بالفعل.' },
+  usernameIsEmail: {
+    en: 'This username is the e-mail address of another account.',
+    ar: 'اسم المستخدم هذا هو البريد الإلكتروني لحساب آخر.',
+  },
+  emailIsUsername: {
+    en: 'This e-mail address is the username of another account.',
+    ar: 'هذا البريد الإلكتروني هو اسم المستخدم لحساب آخر.',
+  },
   emailTaken: {
     en: 'An account with this e-mail address already exists.',
     ar: 'يوجد حساب مسجل بهذا البريد الإلكتروني بالفعل.',

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { findRegistered } from '../accounts/customer-repository';
+import { findByEmail } from '../accounts/customer-repository';
 import { hashPassword } from '../accounts/passwords';
 import { digest, newUrlToken } from '../accounts/secrets';
 import { translate } from '../i18n/messages';
@@ -22,9 +22,9 @@ export const passwordRoutes: FastifyPluginAsync<ServicesOption> = async (app, { 
       body: fields({ email: emailAddress }, ['email']),
       handle: ({ db, body, language }) => {
         const email = body.email.trim();
-        const customer = findRegistered(db, email);
+        const customer = findByEmail(db, email);
         // The answer is the same whether or not the address belongs to an account.
-        if (customer && customer.email?.toLowerCase() === email.toLowerCase()) {
+        if (customer) {
           const token = newUrlToken();
           db.prepare(
             'INSERT INTO password_resets (token_hash, customer_id, expires_at) VALUES (?, ?, ?)',

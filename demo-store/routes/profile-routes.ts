@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { customerInfo, signedInCustomer } from '../accounts/customer-records';
-import { emailTaken, findCustomer, isMobileVerified } from '../accounts/customer-repository';
+import { emailClash } from '../accounts/account-names';
+import { findCustomer, isMobileVerified } from '../accounts/customer-repository';
 import type { Db } from '../db/open-database';
 import { translate } from '../i18n/messages';
 import type { Shopper } from '../server/identity-plugin';
@@ -78,9 +79,8 @@ export const profileRoutes: FastifyPluginAsync<ServicesOption> = async (app, { s
         if (body.username.trim().toLowerCase() !== (customer.username ?? '').toLowerCase()) {
           problems.push({ field: 'username', message: 'usernameUnchangeable' });
         }
-        if (emailTaken(db, body.email.trim(), customer.id)) {
-          problems.push({ field: 'email', message: 'emailTaken' });
-        }
+        const emailProblem = emailClash(db, body.email.trim(), customer.id);
+        if (emailProblem) problems.push({ field: 'email', message: emailProblem });
         if (problems.length) throw new Rejection(problems);
         const mobile = normaliseMobile(body.phoneNumber);
         db.prepare(

@@ -1,12 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { signedInCustomer } from '../accounts/customer-records';
-import {
-  addVerifiedMobile,
-  emailTaken,
-  findCustomer,
-  findGuest,
-  usernameTaken,
-} from '../accounts/customer-repository';
+import { emailClash, usernameClash } from '../accounts/account-names';
+import { addVerifiedMobile, findCustomer, findGuest } from '../accounts/customer-repository';
 import { hashPassword } from '../accounts/passwords';
 import { insertAddress } from '../addresses/address-repository';
 import { placeProblems } from '../addresses/places';
@@ -44,10 +39,10 @@ interface Registration {
 
 function registrationProblems(db: Db, body: Registration): FieldProblem[] {
   const problems: FieldProblem[] = [];
-  if (usernameTaken(db, body.username.trim())) {
-    problems.push({ field: 'username', message: 'usernameTaken' });
-  }
-  if (emailTaken(db, body.email.trim())) problems.push({ field: 'email', message: 'emailTaken' });
+  const usernameProblem = usernameClash(db, body.username.trim());
+  if (usernameProblem) problems.push({ field: 'username', message: usernameProblem });
+  const emailProblem = emailClash(db, body.email.trim());
+  if (emailProblem) problems.push({ field: 'email', message: emailProblem });
   problems.push(
     ...placeProblems(
       db,
