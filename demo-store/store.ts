@@ -1,6 +1,6 @@
 import type { AddressInfo } from 'node:net';
 import { systemClock, type Clock } from './clock';
-import { openDatabase } from './db/open-database';
+import { connectDatabase, openDatabase, type Db } from './db/open-database';
 import { buildServer } from './server/build-server';
 import {
   defaultSettings,
@@ -40,11 +40,20 @@ function resolveSettings(options: StoreOptions = {}): StoreSettings {
   };
 }
 
-/** Opens (and on first use seeds) the data folder and listens on 127.0.0.1. */
+/** Opens (and on first use seeds) the data folder and listens on 127.0.0.1, in this process. */
 export async function startStore(options: StoreOptions = {}): Promise<RunningStore> {
   const settings = resolveSettings(options);
   const clock = options.clock ?? systemClock;
   const db = await openDatabase(settings.dataDir, { demoPasswords: settings.demoPasswords, clock });
+  return serve(db, settings, clock);
+}
+
+/** Serves a data folder that another process has opened first: one worker of a cluster. */
+export function startStoreWorker(settings: StoreSettings): Promise<RunningStore> {
+  return serve(connectDatabase(settings.dataDir), settings, systemClock);
+}
+
+async function serve(db: Db, settings: StoreSettings, clock: Clock): Promise<RunningStore> {
   const { app, services } = await buildServer(db, settings, clock).catch((error: unknown) => {
     db.close();
     throw error;

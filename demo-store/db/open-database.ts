@@ -10,25 +10,53 @@ export type Db = Database.Database;
 
 export const databaseFileName = 'store.sqlite';
 
-/** Opens the store's database in `dataDir`, creating and seeding it when the folder is new. */
-export async function openDatabase(dataDir: string, seed: SeedOptions): Promise<Db> {
-  mkdirSync(dataDir, { recursive: true });
-  const db = new Database(join(dataDir, databaseFileName));
+/** Every connection waits for another process's write instead of failing at once. */
+function connection(dataDir: string, options: Database.Options = {}): Db {
+  const db = new Database(join(dataDir, databaseFileName), options);
   cacheStatements(db);
   try {
     db.pragma('journal_mode = WAL');
     db.pragma('synchronous = NORMAL');
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 5000');
-    const version = db.pragma('user_version', { simple: true });
-    if (version === 0) {
-      await seedDatabase(db, seed);
-    } else if (version !== schemaVersion) {
-      throw new Error(
-        `The data folder ${dataDir} holds data of another store version; run "npm run store:reset".`,
-      );
-    }
+    return db;
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}
+
+function requireCurrentVersion(db: Db, dataDir: string): void {
+  if (db.pragma('user_version', { simple: true }) !== schemaVersion) {
+    throw new Error(
+      `The data folder ${dataDir} holds data of another store version; run "npm run store:reset".`,
+    );
+  }
+}
+
+/**
+ * Opens the store's database in `dataDir`, creating and seeding it when the folder is new, and
+ * rebuilds the working tables. Runs once per start, before any request is served.
+ */
+export async function openDatabase(dataDir: string, seed: SeedOptions): Promise<Db> {
+  mkdirSync(dataDir, { recursive: true });
+  const db = connection(dataDir);
+  try {
+    if (db.pragma('user_version', { simple: true }) === 0) await seedDatabase(db, seed);
+    requireCurrentVersion(db, dataDir);
     rebuildWorkingTables(db);
+    return db;
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}
+
+/** One more connection to a database that `openDatabase` has made ready, for another process. */
+export function connectDatabase(dataDir: string): Db {
+  const db = connection(dataDir, { fileMustExist: true });
+  try {
+    requireCurrentVersion(db, dataDir);
     return db;
   } catch (error) {
     db.close();

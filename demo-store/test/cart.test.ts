@@ -1,8 +1,12 @@
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startStore } from '../store';
 import { cartOf, newGuest, signedUpCustomer, type Customer } from './shopper-flows';
-import { Api, startTestStore, TestClock, type Identity, type TestStore } from './store-fixture';
+import {
+  startNeighbour,
+  startTestStore,
+  TestClock,
+  type Identity,
+  type TestStore,
+} from './store-fixture';
 
 interface Attribute {
   id: number;
@@ -192,16 +196,11 @@ describe('a price moved by two options', () => {
   });
 
   it('counts a choice that another process of the store took', async () => {
-    const other = await startStore({
-      port: 0,
-      dataDir: test.dataDir,
-      logLevel: 'silent',
-      appDir: join(test.dataDir, 'no-app'),
-    });
+    const other = await startNeighbour(test);
     try {
       const { identity } = await newGuest(test);
       await choose(memory, 1, identity);
-      const price = await choose(storage, 2, identity, new Api(other.apiUrl));
+      const price = await choose(storage, 2, identity, other.api);
       expect(price).toBe(amount(laptop.productPrice.price) + 350 + 600);
     } finally {
       await other.close();

@@ -1,11 +1,9 @@
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startStore } from '../store';
 import { signedUpCustomer, type Customer } from './shopper-flows';
 import {
-  Api,
   openStoredDatabase,
   readStored,
+  startNeighbour,
   startTestStore,
   type Identity,
   type TestStore,
@@ -122,16 +120,10 @@ describe('home strips', () => {
     const db = openStoredDatabase(test);
     db.exec('UPDATE product_rankings SET sales = 0, review_count = 0, rating_average = NULL');
     db.close();
-    const again = await startStore({
-      port: 0,
-      dataDir: test.dataDir,
-      logLevel: 'silent',
-      appDir: join(test.dataDir, 'no-app'),
-    });
+    const again = await startNeighbour(test);
     try {
-      const api = new Api(again.apiUrl);
-      expect(await strip('getHomepageBestSellers', api)).toEqual(expected.sellers);
-      expect(await strip('getHomepageBestRatedProducts', api)).toEqual(expected.rated);
+      expect(await strip('getHomepageBestSellers', again.api)).toEqual(expected.sellers);
+      expect(await strip('getHomepageBestRatedProducts', again.api)).toEqual(expected.rated);
     } finally {
       await again.close();
     }
