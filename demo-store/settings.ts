@@ -1,14 +1,13 @@
-import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 
 export interface SmsSettings {
   /** How long a code stays valid. */
   codeTtlSeconds: number;
-  /** Wrong guesses allowed before a code is thrown away. */
+  /** Wrong guesses one address may make before it must ask for a new code. */
   maxAttempts: number;
-  /** Pause between two codes for the same purpose. */
+  /** Pause between two codes for the same purpose asked for from one address. */
   resendCooldownSeconds: number;
-  /** Codes one customer may receive per hour for one purpose. */
+  /** Codes one address may ask for per customer, purpose and hour. */
   maxSendsPerHour: number;
 }
 
@@ -106,15 +105,4 @@ export function settingsFromEnvironment(env: Environment = process.env): StoreSe
     publicUrl: text(env['STORE_PUBLIC_URL'], undefined),
     logLevel: text(env['STORE_LOG_LEVEL'], d.logLevel),
   };
-}
-
-/** More processes than this gain little: they all wait for the one database file's write lock. */
-const mostDefaultWorkers = 4;
-
-/** How many processes `npm run store` serves from (`STORE_WORKERS`); 1 serves from this one. */
-export function workersFromEnvironment(env: Environment = process.env): number {
-  return Math.max(
-    1,
-    whole(env['STORE_WORKERS'], Math.min(availableParallelism(), mostDefaultWorkers)),
-  );
 }

@@ -1,5 +1,5 @@
 /** Bumped whenever the tables change; a data folder of another version is reseeded. */
-export const schemaVersion = 2;
+export const schemaVersion = 3;
 
 /** Money is kept in fils (hundredths of a dirham); times in milliseconds since 1970. */
 export const schemaStatements = `
@@ -220,11 +220,21 @@ CREATE TABLE sms_codes (
   mobile TEXT NOT NULL,
   code_hash TEXT NOT NULL,
   expires_at INTEGER NOT NULL,
-  attempts INTEGER NOT NULL DEFAULT 0,
   spent INTEGER NOT NULL DEFAULT 0,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  requested_from TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX sms_codes_by_owner ON sms_codes(customer_id, purpose, created_at);
+
+-- Wrong SMS codes of the last hour, by the address that typed them.
+CREATE TABLE sms_code_failures (
+  id INTEGER PRIMARY KEY,
+  customer_id INTEGER NOT NULL,
+  purpose TEXT NOT NULL,
+  address TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX sms_code_failures_by_owner ON sms_code_failures(customer_id, purpose, created_at);
 
 CREATE TABLE outbox (
   id INTEGER PRIMARY KEY,

@@ -138,14 +138,16 @@ export const addressRoutes: FastifyPluginAsync<ServicesOption> = async (app, { s
       method: 'POST',
       access: 'shopper',
       body: fields(addressProperties, requiredAddressFields),
-      handle: ({ db, body, shopper, language }) => {
+      handle: ({ db, body, shopper, language, request }) => {
         const owner = ownerOf(shopper);
         const address = checkedAddress(db, body);
         // A number the shopper has confirmed before needs no new code.
         const verified = isMobileVerified(db, owner, address.phoneNumber);
         const addressId = db.transaction(() => {
           const newId = insertAddress(db, owner, address, verified, clock());
-          if (!verified) sms.send(owner, 'address', newId, address.phoneNumber, language);
+          if (!verified) {
+            sms.send(owner, 'address', newId, address.phoneNumber, language, request.ip);
+          }
           return newId;
         })();
         const row = findOwnAddress(db, owner, addressId);
@@ -190,9 +192,9 @@ export const addressRoutes: FastifyPluginAsync<ServicesOption> = async (app, { s
       method: 'POST',
       access: 'shopper',
       body: fields({ smsToken: smsCode }, ['smsToken']),
-      handle: ({ db, body, shopper }) => {
+      handle: ({ db, body, shopper, request }) => {
         const owner = ownerOf(shopper);
-        const check = sms.check(owner, 'address', body.smsToken);
+        const check = sms.check(owner, 'address', body.smsToken, request.ip);
         if (!check.ok) throw new Rejection([check.problem]);
         const address = findOwnAddress(db, owner, check.subjectId);
         if (!address) reject('smsToken', 'noAddressPending');

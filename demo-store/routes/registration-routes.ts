@@ -98,7 +98,7 @@ export const registrationRoutes: FastifyPluginAsync<ServicesOption> = async (app
           'buildingNameOrNo',
         ],
       ),
-      handle: async ({ db, body, language }) => {
+      handle: async ({ db, body, language, request }) => {
         const passwordHash = await hashPassword(body.password);
         const mobile = normaliseMobile(body.phoneNumber);
         const needsCode = settings.smsValidation;
@@ -157,7 +157,7 @@ export const registrationRoutes: FastifyPluginAsync<ServicesOption> = async (app
             !needsCode,
             now,
           );
-          if (needsCode) sms.send(newId, 'activation', newId, mobile, language);
+          if (needsCode) sms.send(newId, 'activation', newId, mobile, language, request.ip);
           else addVerifiedMobile(db, newId, mobile);
           return newId;
         })();
@@ -171,10 +171,10 @@ export const registrationRoutes: FastifyPluginAsync<ServicesOption> = async (app
       method: 'POST',
       access: 'anyone',
       body: fields({ smsToken: smsCode, customerId: id }, ['smsToken', 'customerId']),
-      handle: ({ db, body }) => {
+      handle: ({ db, body, request }) => {
         const customer = pendingCustomer(db, body.customerId);
         if (!customer) reject('customerId', 'noActivationPending');
-        const check = sms.check(customer.id, 'activation', body.smsToken);
+        const check = sms.check(customer.id, 'activation', body.smsToken, request.ip);
         if (!check.ok) throw new Rejection([check.problem]);
         db.transaction(() => {
           db.prepare('UPDATE customers SET active = 1, sms_validated = 1 WHERE id = ?').run(
@@ -193,11 +193,12 @@ export const registrationRoutes: FastifyPluginAsync<ServicesOption> = async (app
       method: 'POST',
       access: 'anyone',
       body: fields({ customerId: id }, ['customerId']),
-      handle: ({ db, body, language }) => {
+      handle: ({ db, body, language, request }) => {
         // Unknown or already active accounts get the same plain "no" as a failed send.
         const customer = pendingCustomer(db, body.customerId);
         if (!customer) return false;
-        sms.send(customer.id, 'activation', customer.id, customer.phone_number, language);
+        const { id, phone_number: mobile } = customer;
+        sms.send(id, 'activation', id, mobile, language, request.ip);
         return true;
       },
     }),

@@ -94,7 +94,7 @@ describe('registration with SMS activation', () => {
     expect((await signIn(test, body)).envelope.status).toBe(400);
   });
 
-  it('resends a new code only after a pause and only a few times an hour; the old code stops working', async () => {
+  it('resends a new code only after a pause and only a few times an hour; earlier codes keep working', async () => {
     const { body, answer } = await register(test);
     const customerId = answer.result.customer.id;
     const first = await latestCode(test, body.phoneNumber);
@@ -116,10 +116,8 @@ describe('registration with SMS activation', () => {
       { fieldName: '', errorDescription: 'تم إرسال رموز كثيرة. يرجى المحاولة بعد ساعة.' },
     ]);
     expect(await outbox(test, body.phoneNumber)).toHaveLength(3);
-    const third = await latestCode(test, body.phoneNumber);
-    const stale = await test.api.post('activateAccountBySms', { smsToken: first, customerId });
-    expect(stale.envelope.status).toBe(400);
-    const activation = await test.api.post('activateAccountBySms', { smsToken: third, customerId });
+    // A resend spoils no code the owner already holds: the first one still activates.
+    const activation = await test.api.post('activateAccountBySms', { smsToken: first, customerId });
     expect(activation.result).toBe(true);
   });
 
