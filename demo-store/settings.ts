@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 
 export interface SmsSettings {
@@ -105,4 +106,15 @@ export function settingsFromEnvironment(env: Environment = process.env): StoreSe
     publicUrl: text(env['STORE_PUBLIC_URL'], undefined),
     logLevel: text(env['STORE_LOG_LEVEL'], d.logLevel),
   };
+}
+
+/** More processes than this gain little: they all wait for the one database file's write lock. */
+const mostDefaultWorkers = 4;
+
+/** How many processes `npm run store` serves from (`STORE_WORKERS`); 1 serves from this one. */
+export function workersFromEnvironment(env: Environment = process.env): number {
+  return Math.max(
+    1,
+    whole(env['STORE_WORKERS'], Math.min(availableParallelism(), mostDefaultWorkers)),
+  );
 }
