@@ -15,12 +15,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { createOutline, locationOutline, trashOutline } from 'ionicons/icons';
 import { CharLimitDirective } from '../behaviours/char-limit.directive';
+import { FieldRowComponent } from '../behaviours/field-row.component';
 import { fieldRules } from '../behaviours/field-rules';
 import { OnValidSubmitDirective } from '../behaviours/on-valid-submit.directive';
 import { ReplaceArabicDigitsDirective } from '../behaviours/replace-arabic-digits.directive';
 import { ScrollHandleDirective } from '../behaviours/scroll-handle.directive';
 import { textField } from '../behaviours/text-field';
-import { ValidatedDirective } from '../behaviours/validated.directive';
 import { CustomScrollDelegate } from '../core/custom-scroll-delegate.service';
 import { PopupService } from '../core/popup.service';
 import { BackButtonOverride } from '../core/back-button-override.service';
@@ -49,7 +49,7 @@ function stepOf(param: string | undefined): AddressStep {
     ResourcePipe,
     ReactiveFormsModule,
     OnValidSubmitDirective,
-    ValidatedDirective,
+    FieldRowComponent,
     CharLimitDirective,
     ReplaceArabicDigitsDirective,
     ScrollHandleDirective,

@@ -16,12 +16,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { personAddOutline, phonePortraitOutline } from 'ionicons/icons';
 import { CharLimitDirective } from '../behaviours/char-limit.directive';
+import { FieldRowComponent } from '../behaviours/field-row.component';
 import { fieldRules } from '../behaviours/field-rules';
 import { OnValidSubmitDirective } from '../behaviours/on-valid-submit.directive';
 import { ReplaceArabicDigitsDirective } from '../behaviours/replace-arabic-digits.directive';
 import { ScrollHandleDirective } from '../behaviours/scroll-handle.directive';
 import { textField } from '../behaviours/text-field';
-import { ValidatedDirective } from '../behaviours/validated.directive';
 import { APP_SETTINGS } from '../core/app-settings';
 import { CustomScrollDelegate } from '../core/custom-scroll-delegate.service';
 import { HelperService } from '../core/helper.service';
@@ -52,7 +52,7 @@ const SCROLL_HANDLE = 'createAccountScroll';
     ResourcePipe,
     ReactiveFormsModule,
     OnValidSubmitDirective,
-    ValidatedDirective,
+    FieldRowComponent,
     CharLimitDirective,
     ReplaceArabicDigitsDirective,
     ScrollHandleDirective,

@@ -15,11 +15,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { calendarOutline, camera } from 'ionicons/icons';
 import { CharLimitDirective } from '../behaviours/char-limit.directive';
+import { FieldRowComponent } from '../behaviours/field-row.component';
 import { fieldRules } from '../behaviours/field-rules';
 import { IonToggleTextDirective } from '../behaviours/ion-toggle-text.directive';
 import { OnValidSubmitDirective } from '../behaviours/on-valid-submit.directive';
 import { ReplaceArabicDigitsDirective } from '../behaviours/replace-arabic-digits.directive';
-import { ValidatedDirective } from '../behaviours/validated.directive';
 import { deepExtend } from '../core/deep-extend';
 import { PopupService } from '../core/popup.service';
 import { readNavParams } from '../core/nav-params';
@@ -51,7 +51,7 @@ interface ProfileForm extends Partial<Omit<CustomerInfo, 'dateOfBirth'>> {
     ResourcePipe,
     ReactiveFormsModule,
     OnValidSubmitDirective,
-    ValidatedDirective,
+    FieldRowComponent,
     CharLimitDirective,
     ReplaceArabicDigitsDirective,
     IonToggleTextDirective,

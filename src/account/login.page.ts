@@ -14,9 +14,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { eyeOutline, lockClosedOutline, logoFacebook, logoGoogle } from 'ionicons/icons';
 import { map } from 'rxjs';
+import { FieldRowComponent } from '../behaviours/field-row.component';
 import { fieldRules } from '../behaviours/field-rules';
 import { OnValidSubmitDirective } from '../behaviours/on-valid-submit.directive';
-import { ValidatedDirective } from '../behaviours/validated.directive';
 import { APP_SETTINGS } from '../core/app-settings';
 import { BusySpinnerService } from '../core/busy-spinner.service';
 import { HelperService } from '../core/helper.service';
@@ -63,7 +63,7 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
     ResourcePipe,
     ReactiveFormsModule,
     OnValidSubmitDirective,
-    ValidatedDirective,
+    FieldRowComponent,
     IonHeader,
     IonToolbar,
     IonButtons,

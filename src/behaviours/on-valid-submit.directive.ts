@@ -9,12 +9,10 @@
  *   protected readonly phoneNumber = validValue(this.form.controls.phoneNumber);
  *
  *   <form [formGroup]="form" (onValidSubmit)="save($event)">
- *     <div validated>
+ *     <app-field-row message="Address.Fields.PhoneNumber.Required">
  *       <ion-input formControlName="phoneNumber" type="tel" charLimit="10" replaceArabicDigits />
- *       <span class="validation-mark"></span>
- *       <p class="validation-message">{{ getResource('Address.Fields.PhoneNumber.Required') }}</p>
- *     </div>
- *     <ion-button type="submit">{{ getResource('Common.Save') }}</ion-button>
+ *     </app-field-row>
+ *     <ion-button type="submit">{{ 'Common.Save' | resource }}</ion-button>
  *   </form>
  */
 import { Directive, ElementRef, contentChildren, inject, output } from '@angular/core';

@@ -10,11 +10,11 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CustomerService } from '../account/customer.service';
+import { FieldRowComponent } from '../behaviours/field-row.component';
 import { fieldRules } from '../behaviours/field-rules';
 import { FontSizeDirective } from '../behaviours/font-size.directive';
 import { OnValidSubmitDirective } from '../behaviours/on-valid-submit.directive';
 import { textField } from '../behaviours/text-field';
-import { ValidatedDirective } from '../behaviours/validated.directive';
 import { PopupService } from '../core/popup.service';
 import { RootContext } from '../core/root-context';
 import { TopicService } from './topic.service';
@@ -29,7 +29,7 @@ import { ResourcePipe } from '../core/resource.pipe';
     ResourcePipe,
     ReactiveFormsModule,
     OnValidSubmitDirective,
-    ValidatedDirective,
+    FieldRowComponent,
     FontSizeDirective,
     IonHeader,
     IonToolbar,
