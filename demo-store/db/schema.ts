@@ -1,5 +1,5 @@
 /** Bumped whenever the tables change; a data folder of another version is reseeded. */
-export const schemaVersion = 3;
+export const schemaVersion = 4;
 
 /** Money is kept in fils (hundredths of a dirham); times in milliseconds since 1970. */
 export const schemaStatements = `
@@ -301,8 +301,10 @@ CREATE TABLE warnings (
   id INTEGER PRIMARY KEY,
   message TEXT NOT NULL,
   customer_id INTEGER,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  address TEXT NOT NULL DEFAULT ''
 );
+CREATE INDEX warnings_by_address ON warnings(address, created_at);
 
 CREATE TABLE contact_messages (
   id INTEGER PRIMARY KEY,

@@ -82,6 +82,10 @@ const messages = {
     en: 'The sign-in could not be confirmed. Please try again.',
     ar: 'تعذر تأكيد تسجيل الدخول. يرجى المحاولة مرة أخرى.',
   },
+  tooManyWarnings: {
+    en: 'Too many log uploads. Please try again in a minute.',
+    ar: 'تم رفع سجلات كثيرة. يرجى المحاولة بعد دقيقة.',
+  },
   guestName: { en: 'Guest', ar: 'زائر' },
 
   // Accounts.

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { findTopicBySystemName } from '../content/topics';
+import { storeWarning } from '../content/warning-log';
 import { inLanguage } from '../i18n/language';
 import { translate } from '../i18n/messages';
 import { shopperId } from '../server/identity-plugin';
@@ -67,12 +68,8 @@ export const contentRoutes: FastifyPluginAsync<ServicesOption> = async (app, { s
       access: 'open',
       bodyLimit: 1024 * 1024,
       body: fields({ message: { type: 'string', maxLength: 1_000_000 } }, ['message']),
-      handle: ({ db, body, shopper }) => {
-        db.prepare('INSERT INTO warnings (message, customer_id, created_at) VALUES (?, ?, ?)').run(
-          body.message,
-          shopperId(shopper),
-          services.clock(),
-        );
+      handle: ({ db, body, shopper, request }) => {
+        storeWarning(db, body.message, shopperId(shopper), request.ip, services.clock());
         return true;
       },
     }),
