@@ -3,6 +3,7 @@ import { RemoteHelper } from '../core/remote-helper';
 import { SettingService } from '../core/setting.service';
 import { removeAlerts, shownAlerts } from '../testing/alerts';
 import { HttpFixture } from '../testing/http-fixture';
+import { storeSetting } from '../testing/settings';
 import { envelope, useFixtureStoreApi } from '../testing/store-api';
 import { CustomerService } from './customer.service';
 
@@ -13,14 +14,10 @@ let query: string;
 const customerService = () => TestBed.inject(CustomerService);
 const settingService = () => TestBed.inject(SettingService);
 
-function setting(key: string, value: unknown): Promise<void> {
-  return new Promise((written) => settingService().set(key, value, written));
-}
-
 async function signedIn(password: string): Promise<void> {
-  await setting('currentCustomer', 42);
-  await setting('currentCustomerUsername', 'sara');
-  await setting('currentCustomerPassword', password);
+  await storeSetting('currentCustomer', 42);
+  await storeSetting('currentCustomerUsername', 'sara');
+  await storeSetting('currentCustomerPassword', password);
 }
 
 type Operation = 'passwordRecoverySend' | 'changePassword';

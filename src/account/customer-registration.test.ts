@@ -7,6 +7,7 @@ import { DbService } from '../core/db.service';
 import { SettingService } from '../core/setting.service';
 import { removeAlerts, shownAlerts, waitForAlerts } from '../testing/alerts';
 import { HttpFixture } from '../testing/http-fixture';
+import { storeSetting } from '../testing/settings';
 import { envelope } from '../testing/store-api';
 import { CustomerService } from './customer.service';
 import { CurrentCustomer, RegistrationForm } from './models';
@@ -36,21 +37,17 @@ function startApp(folder: string): void {
   });
 }
 
-function setting(key: string, value: unknown): Promise<void> {
-  return new Promise((written) => settingService().set(key, value, written));
-}
-
 beforeEach(async () => {
   run += 1;
   const folder = `/customer-registration-${run}/`;
   query = `${folder}query/`;
   dbName = `customer-registration-${run}-${Date.now()}`;
   startApp(folder);
-  await setting('workingLanguage', 'en');
+  await storeSetting('workingLanguage', 'en');
   // A guest session, as the landing screen leaves it.
-  await setting('currentCustomer', 'guest-token-1');
-  await setting('currentCustomerUsername', '');
-  await setting('currentCustomerPassword', '');
+  await storeSetting('currentCustomer', 'guest-token-1');
+  await storeSetting('currentCustomerUsername', '');
+  await storeSetting('currentCustomerPassword', '');
 });
 
 afterEach(removeAlerts);
@@ -98,7 +95,7 @@ async function posted(operation: string): Promise<Record<string, unknown>[]> {
 }
 
 async function credentials(): Promise<unknown[]> {
-  const keys = ['currentCustomer', 'currentCustomerUsername', 'currentCustomerPassword'];
+  const keys = ['currentCustomer', 'currentCustomerUsername', 'currentCustomerPassword'] as const;
   return Promise.all(keys.map((key) => settingService().get(key)));
 }
 
@@ -132,7 +129,7 @@ describe('register', () => {
     { case: 'the guest token is not asked for', includeGuestToken: false, stored: 'guest-token-1' },
     { case: 'there is no guest', includeGuestToken: true, stored: '' },
   ])('sends an empty guest token when $case', async ({ includeGuestToken, stored }) => {
-    await setting('currentCustomer', stored);
+    await storeSetting('currentCustomer', stored);
     await registered(true, includeGuestToken);
     const [body] = await posted('register');
     expect(body['guestToken']).toBe('');
@@ -214,7 +211,7 @@ describe('the pending activation', () => {
     await registered(false);
     startApp(`/customer-registration-${run}/`);
     // The guest that logout obtained after the registration.
-    await setting('currentCustomer', 'guest-token-2');
+    await storeSetting('currentCustomer', 'guest-token-2');
     await fixture.answer(`${query}activateAccountBySms`, envelope(true));
     await fixture.answer(`${query}login`, envelope(signedInAnswer));
 

@@ -19,7 +19,11 @@ class RecordingSocialSignIn extends SocialSignInPort {
 }
 
 const fixture = new HttpFixture();
-const credentialKeys = ['currentCustomer', 'currentCustomerUsername', 'currentCustomerPassword'];
+const credentialKeys = [
+  'currentCustomer',
+  'currentCustomerUsername',
+  'currentCustomerPassword',
+] as const;
 let run = 0;
 /** Each test has its own API folder on the fixture server and its own local database. */
 let folder: string;
@@ -89,7 +93,7 @@ async function credentialsWritten(): Promise<void> {
   await Promise.all(
     credentialKeys.map(async (key) => {
       const value = await settingService().get(key);
-      await new Promise<void>((written) => settingService().set(key, value, written));
+      await settingService().set(key, value);
     }),
   );
 }

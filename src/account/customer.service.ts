@@ -17,7 +17,11 @@ import { addAddressRequest, updateAddressRequest } from './address-request';
 import { registrationRequest } from './registration-request';
 
 /** The three settings that name the customer to the server, in the order they are written. */
-const CREDENTIAL_KEYS = ['currentCustomer', 'currentCustomerUsername', 'currentCustomerPassword'];
+const CREDENTIAL_KEYS = [
+  'currentCustomer',
+  'currentCustomerUsername',
+  'currentCustomerPassword',
+] as const;
 
 function defaultGuestRecord(): CurrentCustomerRecord {
   return { isGuest: true, logedInMethod: 'standard' };
@@ -419,9 +423,7 @@ export class CustomerService {
 
   private keepPendingActivation(password: string): Promise<void> {
     const pending: PendingActivation = { ...this.customer, password };
-    return new Promise((written) =>
-      this.settingService.set('currentNotValidatedCustomer', pending, written),
-    );
+    return this.settingService.set('currentNotValidatedCustomer', pending);
   }
 
   private async pendingActivation(): Promise<PendingActivation | undefined> {

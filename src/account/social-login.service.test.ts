@@ -124,7 +124,11 @@ function signInWith(
   void start(
     (customer, message) => {
       // Cached settings answer with the value at the moment of the call.
-      const keys = ['currentCustomer', 'currentCustomerUsername', 'currentCustomerPassword'];
+      const keys = [
+        'currentCustomer',
+        'currentCustomerUsername',
+        'currentCustomerPassword',
+      ] as const;
       const reads = keys.map((key) => settingService().get(key));
       const notification: Notification = { customer, message, settings: [] };
       notifications.push(notification);
@@ -162,7 +166,7 @@ beforeEach(async () => {
       { provide: PictureEncoder, useValue: pictureEncoder },
     ],
   });
-  await new Promise<void>((set) => settingService().set('workingLanguage', 'en', set));
+  await settingService().set('workingLanguage', 'en');
   await becomeGuest();
 });
 

@@ -189,9 +189,9 @@ export class SocialLoginService {
     success: SocialSignInSuccess | undefined,
   ): Promise<void> {
     // One after another, so that a credential is never stored without the ones before it.
-    await this.store('currentCustomer', customer.id);
-    await this.store('currentCustomerUsername', customer.username);
-    await this.store('currentCustomerPassword', customer.password);
+    await this.settingService.set('currentCustomer', customer.id);
+    await this.settingService.set('currentCustomerUsername', customer.username);
+    await this.settingService.set('currentCustomerPassword', customer.password);
     this.imageUrlToBase64(imageUrl, (dataUrl) => {
       if (!dataUrl) return;
       const base64 = dataUrl.slice(dataUrl.indexOf(',') + 1);
@@ -199,10 +199,6 @@ export class SocialLoginService {
         success?.(this.customerService.currentCustomer(), message),
       );
     });
-  }
-
-  private store(key: string, value: unknown): Promise<void> {
-    return new Promise((written) => this.settingService.set(key, value, written));
   }
 
   private async googleLogin(): Promise<GoogleUser> {

@@ -11,6 +11,7 @@ import { RootContext } from '../core/root-context';
 import { buttonTexts, removeAlerts, tapButton, waitForAlerts } from '../testing/alerts';
 import { HttpFixture } from '../testing/http-fixture';
 import { productSummaries } from '../testing/product-summaries';
+import { storeSetting } from '../testing/settings';
 import { useScreenStore } from '../testing/screen-store';
 import { envelope } from '../testing/store-api';
 import { HomeCtrl } from './home.page';
@@ -76,8 +77,6 @@ describe('the home screen', () => {
   const received = (operation: string) => fixture.received(`${query}${operation}`);
   const searchBodies = async () =>
     (await received('searchProduct')).map((request) => JSON.parse(request.body));
-  const store = (key: string, value: unknown) =>
-    new Promise<void>((stored) => settings.set(key, value, stored));
 
   async function answerHomeContent(): Promise<void> {
     await fixture.answer(`${plugin}getNivoSliderSlides`, envelope([slide(1), slide(2)]));
@@ -148,9 +147,9 @@ describe('the home screen', () => {
     await fixture.answer(`${query}getSearchProduct`, envelope(searchModel()));
     await fixture.answer(`${query}searchProduct`, { status: 500, body: 'not expected' });
     settings = TestBed.inject(SettingService);
-    await store('appStartup', true);
-    await store('defaultFontSize', 4);
-    await store('workingLanguage', 'en');
+    await storeSetting('appStartup', true);
+    await storeSetting('defaultFontSize', 4);
+    await storeSetting('workingLanguage', 'en');
     await answerHomeContent();
   });
 
@@ -266,7 +265,7 @@ describe('the home screen', () => {
     });
 
     it('does not load at a first entry when the app was not just started', async () => {
-      await store('appStartup', false);
+      await storeSetting('appStartup', false);
       await enter();
       await vi.waitFor(async () => expect(await received('getSearchProduct')).toHaveLength(1));
       await new Promise((waited) => setTimeout(waited, 100));
@@ -337,7 +336,7 @@ describe('the home screen', () => {
 
   describe('the search tab', () => {
     async function openSearch(model = searchModel()): Promise<void> {
-      await store('appStartup', false);
+      await storeSetting('appStartup', false);
       await fixture.answer(`${query}getSearchProduct`, envelope(model));
       await enter();
       await tap(find('tab-search'));
@@ -508,7 +507,7 @@ describe('the home screen', () => {
 
   describe('the settings tab', () => {
     async function openSettings(): Promise<void> {
-      await store('appStartup', false);
+      await storeSetting('appStartup', false);
       await enter();
       await tap(find('tab-settings'));
     }
@@ -543,7 +542,7 @@ describe('the home screen', () => {
 
     it('stores Arabic, raises the change and restarts once the shopper confirms', async () => {
       const languages = recordEvents('langchanged');
-      await store('redirectBackToHome', false);
+      await storeSetting('redirectBackToHome', false);
       await openSettings();
       switchLanguage(true);
       await save('Yes');
@@ -568,7 +567,7 @@ describe('the home screen', () => {
       await openSettings();
       switchLanguage(true);
       slideFontSize(8);
-      await store('defaultFontSize', 8);
+      await storeSetting('defaultFontSize', 8);
       await save('No');
 
       await vi.waitFor(() =>

@@ -246,7 +246,7 @@ export class HomeCtrl {
 
   protected async refresh(event: Event): Promise<void> {
     void this.busySpinner.show();
-    await new Promise<void>((stored) => this.settingService.set('appStartup', true, stored));
+    await this.settingService.set('appStartup', true);
     // The load hides the spinner itself once its content has arrived.
     void this.loadHomeContent();
     void (event.target as HTMLIonRefresherElement).complete();
@@ -353,16 +353,12 @@ export class HomeCtrl {
       return;
     }
     const language = this.rightToLeft() ? 'ae' : 'en';
-    await this.store('workingLanguage', language);
+    await this.settingService.set('workingLanguage', language);
     this.appEvents.emit('langchanged', language);
-    await this.store('appStartup', true);
+    await this.settingService.set('appStartup', true);
     // The landing screen then goes straight on to this screen, without its language buttons.
-    await this.store('redirectBackToHome', true);
+    await this.settingService.set('redirectBackToHome', true);
     this.appRestart.restart();
-  }
-
-  private store(key: string, value: unknown): Promise<void> {
-    return new Promise((stored) => this.settingService.set(key, value, stored));
   }
 
   // Slider

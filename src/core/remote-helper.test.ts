@@ -9,6 +9,7 @@ import { ae, en } from './built-in-messages';
 import { RemoteHelper } from './remote-helper';
 import { REMOTE_TIMEOUT_MS } from './remote-timeout';
 import { SettingService } from './setting.service';
+import { SettingKey, SettingValues } from './setting-values';
 import { TempLoggerService } from './temp-logger.service';
 
 /** The phone's network state, as a test sets it. */
@@ -27,7 +28,7 @@ const credentialKeys = [
   'currentCustomerPassword',
   'currentCustomer',
   'workingLanguage',
-];
+] as const;
 
 type Answer = Parameters<HttpFixture['answer']>[1];
 
@@ -50,8 +51,8 @@ describe('RemoteHelper', () => {
     return fixture.received(`${apiPath}${controller}/${name}`);
   }
 
-  function useSettings(values: Record<string, string>): void {
-    for (const [key, value] of Object.entries(values)) settingService.set(key, value);
+  function useSettings(values: Partial<SettingValues>): void {
+    for (const [key, value] of Object.entries(values)) settingService.set(key as SettingKey, value);
   }
 
   const okAnswer: Answer = { status: 200, body: { status: 200, result: 'true' } };
@@ -78,7 +79,7 @@ describe('RemoteHelper', () => {
   afterEach(removeAlerts);
 
   describe('request headers', () => {
-    it.each([
+    it.each<[string, Partial<SettingValues>, Record<string, string>]>([
       [
         'a guest who never signed in sends its token and no password',
         { currentCustomer: 'guest-token', workingLanguage: 'en' },

@@ -4,6 +4,7 @@ import { BrowserSecureStorage, SecureStoragePort } from '../platform/secure-stor
 import { APP_SETTINGS, appSettings } from './app-settings';
 import { dbStructure } from './db-structure';
 import { SettingService } from './setting.service';
+import { SettingKey, SettingValues } from './setting-values';
 
 let dbName: string;
 let count = 0;
@@ -20,8 +21,22 @@ function startRun(): SettingService {
   return TestBed.inject(SettingService);
 }
 
-function setAndWait(settings: SettingService, key: string, value: unknown): Promise<void> {
+function setAndWait<K extends SettingKey>(
+  settings: SettingService,
+  key: K,
+  value: SettingValues[K],
+): Promise<void> {
   return new Promise((resolve) => settings.set(key, value, resolve));
+}
+
+/** The service without its key map: the store itself keeps any key with any value. */
+interface AnyKeySettings {
+  get(key: string): Promise<unknown>;
+  set(key: string, value: unknown, callback?: () => void): Promise<void>;
+}
+
+function anyKey(settings: SettingService): AnyKeySettings {
+  return settings as unknown as AnyKeySettings;
 }
 
 /** Every record of a store of a database, read straight from IndexedDB. */
@@ -91,12 +106,12 @@ describe('SettingService', () => {
   });
 
   it.each([false, 0, ''])('answers %j, set in this run, with exactly that value', async (value) => {
-    const settings = startRun();
+    const settings = anyKey(startRun());
     settings.set('setting', value);
     expect(await settings.get('setting')).toBe(value);
 
-    await setAndWait(settings, 'other', value);
-    expect(await startRun().get('other')).toBe(value);
+    await settings.set('other', value);
+    expect(await anyKey(startRun()).get('other')).toBe(value);
   });
 
   it('answers a get issued right after set from the cache, before the store has written it', async () => {
@@ -120,6 +135,28 @@ describe('SettingService', () => {
     await onWritten.mock.results[0].value;
   });
 
+  it('settles what set returns once the record is written, after the callback', async () => {
+    const settings = startRun();
+    const onWritten = vi.fn();
+    await settings.set('walkThroughDisplayed', true, onWritten);
+    expect(onWritten).toHaveBeenCalledOnce();
+    expect((await rawRecords(dbName, 'appSettings')).get('walkThroughDisplayed')).toEqual({
+      key: 'walkThroughDisplayed',
+      value: true,
+    });
+  });
+
+  it('takes for each key only a value of its type, and answers with that type', () => {
+    const settings = startRun();
+    expectTypeOf(settings.get('defaultFontSize')).resolves.toEqualTypeOf<number | undefined>();
+    expectTypeOf(settings.get('workingLanguage')).resolves.toEqualTypeOf<'ae' | 'en' | undefined>();
+    expectTypeOf(settings.set<'defaultFontSize'>)
+      .parameter(1)
+      .toEqualTypeOf<number | undefined>();
+    expectTypeOf<'6'>().not.toExtend<Parameters<typeof settings.set<'defaultFontSize'>>[1]>();
+    expectTypeOf<'fontSize'>().not.toExtend<Parameters<typeof settings.get>[0]>();
+  });
+
   it('answers nothing after set then remove in the same run, and after a restart', async () => {
     const settings = startRun();
     settings.set('redirectBackToHome', true);
@@ -131,7 +168,7 @@ describe('SettingService', () => {
 
   it('answers 0 when removing an absent key, 1 for a stored one', async () => {
     const settings = startRun();
-    expect(await settings.remove('neverSet')).toBe(0);
+    expect(await settings.remove('redirectBackToHome')).toBe(0);
     expect(await settings.remove('currentCustomerPassword')).toBe(0);
     expect(await settings.remove('currentNotValidatedCustomer')).toBe(0);
 
@@ -147,7 +184,7 @@ describe('SettingService', () => {
 
     // Sign-out as the customer session does it: remove the three, then write each as the empty text.
     const settings = startRun();
-    const keys = ['currentCustomer', 'currentCustomerUsername', 'currentCustomerPassword'];
+    const keys = ['currentCustomer', 'currentCustomerUsername', 'currentCustomerPassword'] as const;
     const removed = await Promise.all(keys.map((key) => settings.remove(key)));
     expect(removed).toEqual([1, 1, 1]);
     await Promise.all(keys.map((key) => setAndWait(settings, key, '')));
@@ -213,10 +250,10 @@ describe('SettingService', () => {
   it('applies writes to one key in the order they were issued, also for the secured keys', async () => {
     const settings = startRun();
     const callbacks: string[] = [];
-    settings.set('fontSize', 4, () => callbacks.push('4'));
-    settings.set('fontSize', 6, () => callbacks.push('6'));
-    void settings.remove('fontSize');
-    settings.set('fontSize', 8, () => callbacks.push('8'));
+    settings.set('defaultFontSize', 4, () => callbacks.push('4'));
+    settings.set('defaultFontSize', 6, () => callbacks.push('6'));
+    void settings.remove('defaultFontSize');
+    settings.set('defaultFontSize', 8, () => callbacks.push('8'));
 
     settings.set('currentCustomerPassword', 'first');
     void settings.remove('currentCustomerPassword');
@@ -229,13 +266,13 @@ describe('SettingService', () => {
       settings.set('currentNotValidatedCustomer', { id: 3, password: 'three' }, resolve),
     );
 
-    expect(await settings.get('fontSize')).toBe(8);
+    expect(await settings.get('defaultFontSize')).toBe(8);
     await last;
     await vi.waitFor(() => expect(callbacks).toEqual(['4', '6', '8']));
     await new Promise<void>((resolve) => settings.set('currentCustomerPassword', 'third', resolve));
 
     const restarted = startRun();
-    expect(await restarted.get('fontSize')).toBe(8);
+    expect(await restarted.get('defaultFontSize')).toBe(8);
     expect(await restarted.get('currentCustomerPassword')).toBe('third');
     expect(await restarted.get('currentNotValidatedCustomer')).toEqual({
       id: 3,
@@ -282,10 +319,10 @@ describe('SettingService', () => {
   });
 
   it('keeps the types values were set with, secured ones included', async () => {
-    const settings = startRun();
-    await setAndWait(settings, 'defaultFontSize', '6');
-    await setAndWait(settings, 'currentCustomerPassword', 1234);
-    const restarted = startRun();
+    const settings = anyKey(startRun());
+    await settings.set('defaultFontSize', '6');
+    await settings.set('currentCustomerPassword', 1234);
+    const restarted = anyKey(startRun());
     expect(await restarted.get('defaultFontSize')).toBe('6');
     expect(await restarted.get('currentCustomerPassword')).toBe(1234);
   });
@@ -304,6 +341,7 @@ describe('SettingService', () => {
       settings.set('currentNotValidatedCustomer', { id: 1, password: 'p' }, written);
       settings.set('currentCustomerPassword', 'p', written);
       await vi.waitFor(() => expect(written).toHaveBeenCalledTimes(3));
+      await expect(settings.set('appStartup', true)).resolves.toBeUndefined();
 
       expect(await settings.get('workingLanguage')).toBe('en');
       expect(await settings.get('currentCustomerPassword')).toBe('p');

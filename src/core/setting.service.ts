@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { SecureStoragePort } from '../platform/secure-storage.port';
 import { DbService } from './db.service';
+import { SettingKey, SettingValues } from './setting-values';
 
 /** Held wholly in secure storage; the `appSettings` store never has a record for it. */
 const CUSTOMER_PASSWORD = 'currentCustomerPassword';
@@ -19,33 +20,46 @@ export class SettingService {
   private readonly dbService = inject(DbService);
   private readonly secureStorage = inject(SecureStoragePort);
 
-  private readonly cache = new Map<string, unknown>();
+  private readonly cache = new Map<SettingKey, unknown>();
   /** Per key, the last operation placed, so that operations on one key run in issue order. */
-  private readonly queues = new Map<string, Promise<unknown>>();
+  private readonly queues = new Map<SettingKey, Promise<unknown>>();
 
   /** The setting's value, or undefined when it was never set (or the store failed). */
-  get(key: string): Promise<unknown> {
+  get<K extends SettingKey>(key: K): Promise<SettingValues[K] | undefined> {
     if (this.cache.has(key)) {
-      return Promise.resolve(copyOf(this.cache.get(key)));
+      return Promise.resolve(copyOf(this.cache.get(key) as SettingValues[K] | undefined));
     }
     // After the writes already placed for this key, so a read never sees an older value.
-    return this.inTurn(key, () => this.read(key), undefined);
+    return this.inTurn(
+      key,
+      () => this.read(key) as Promise<SettingValues[K] | undefined>,
+      undefined,
+    );
   }
 
-  /** Stores the value; a `get` right after answers with it. `callback` runs once it is written. */
-  set(key: string, value: unknown, callback?: () => void): void {
+  /**
+   * Stores the value; a `get` right after answers with it. Settles, and then calls `callback`,
+   * once it is written (or the store failed). Undefined is stored too, and reads back as nothing.
+   */
+  set<K extends SettingKey>(
+    key: K,
+    value: SettingValues[K] | undefined,
+    callback?: () => void,
+  ): Promise<void> {
     const snapshot = copyOf(value);
     this.cache.set(key, snapshot);
-    void this.inTurn(key, () => this.write(key, snapshot), undefined).then(() => answer(callback));
+    return this.inTurn(key, () => this.write(key, snapshot), undefined).then(() =>
+      answer(callback),
+    );
   }
 
   /** Deletes the setting; answers with the number of records removed, 0 or 1. */
-  remove(key: string): Promise<number> {
+  remove(key: SettingKey): Promise<number> {
     this.cache.delete(key);
     return this.inTurn(key, () => this.erase(key), 0);
   }
 
-  private async read(key: string): Promise<unknown> {
+  private async read(key: SettingKey): Promise<unknown> {
     if (key === CUSTOMER_PASSWORD) {
       return fromSecret(await this.secureStorage.get(key));
     }
@@ -58,7 +72,7 @@ export class SettingService {
     return password === undefined ? value : { ...value, password: fromSecret(password) };
   }
 
-  private async write(key: string, value: unknown): Promise<void> {
+  private async write(key: SettingKey, value: unknown): Promise<void> {
     if (key === CUSTOMER_PASSWORD) {
       await this.writeSecret(key, value);
       return;
@@ -76,7 +90,7 @@ export class SettingService {
     await this.dbService.appSettings.put({ key, value });
   }
 
-  private async erase(key: string): Promise<number> {
+  private async erase(key: SettingKey): Promise<number> {
     if (key === CUSTOMER_PASSWORD) {
       return (await this.secureStorage.remove(key)) ? 1 : 0;
     }
@@ -103,7 +117,7 @@ export class SettingService {
   }
 
   /** Runs `operation` after those already placed for `key`; a failure answers `nothing`. */
-  private inTurn<T>(key: string, operation: () => Promise<T>, nothing: T): Promise<T> {
+  private inTurn<T>(key: SettingKey, operation: () => Promise<T>, nothing: T): Promise<T> {
     const previous = this.queues.get(key) ?? Promise.resolve();
     const result = previous.then(operation).catch(() => nothing);
     this.queues.set(key, result);

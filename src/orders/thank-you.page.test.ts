@@ -57,7 +57,7 @@ describe('the thank-you screen', () => {
 
   it('has the home screen, built anew behind it, load its content again', async () => {
     const settings = TestBed.inject(SettingService);
-    await new Promise<void>((stored) => settings.set('appStartup', false, stored));
+    await settings.set('appStartup', false);
 
     await enter('1024');
 

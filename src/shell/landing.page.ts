@@ -43,7 +43,7 @@ export class LandingCtrl {
     void this.settingService.remove('redirectBackToHome');
   }
 
-  protected proceed(languageCode?: string): void {
+  protected proceed(languageCode?: 'ae' | 'en'): void {
     if (this.processing()) return;
     this.processing.set(true);
     const code = languageCode || 'ae';

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { CustomerService } from '../account/customer.service';
+import { DbService } from '../core/db.service';
 import { SettingService } from '../core/setting.service';
 import { HttpFixture } from '../testing/http-fixture';
 import { envelope, useFixtureStoreApi } from '../testing/store-api';
@@ -86,17 +87,15 @@ describe('the side menu shell', () => {
     rootContext.applyLanguage('en');
   });
 
-  it('starts from the stored text size', async () => {
-    await new Promise<void>((resolve) =>
-      TestBed.inject(SettingService).set('defaultFontSize', '6', resolve),
-    );
+  it('starts from the stored text size, also when it is kept as its decimal text', async () => {
+    await TestBed.inject(DbService).appSettings.put({ key: 'defaultFontSize', value: '6' });
     await buildShell();
     await vi.waitFor(() => expect(TestBed.inject(RootContext).fontSize()).toBe(6));
   });
 
   it('signs out to a new guest, then reloads the cart', async () => {
     const settings = TestBed.inject(SettingService);
-    await new Promise<void>((resolve) => settings.set('currentCustomer', 'customer-9', resolve));
+    await settings.set('currentCustomer', 'customer-9');
     const component = TestBed.createComponent(NavCtrl);
     await component.whenStable();
     await fixture.answer(`${query}getShoppingCart`, envelope([cartLine(3)]));

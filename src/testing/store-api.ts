@@ -23,9 +23,7 @@ export async function useFixtureStoreApi(fixture: HttpFixture, folder: string): 
       },
     ],
   });
-  await new Promise<void>((resolve) =>
-    TestBed.inject(SettingService).set('workingLanguage', 'en', resolve),
-  );
+  await TestBed.inject(SettingService).set('workingLanguage', 'en');
   return `${folder}query/`;
 }
 
