@@ -30,6 +30,7 @@ import { ScreenHistory } from '../core/screen-history';
 import { CustomerService } from './customer.service';
 import { AddressRecord, COUNTRY_ID } from './models';
 import { PlaceLookups } from './place-lookups';
+import { SmsCodeFormComponent, SmsCodeTestNames, smsCodeForm } from './sms-code-form.component';
 import { ResourcePipe } from '../core/resource.pipe';
 
 export type AddressStep = 1 | 2 | 3;
@@ -53,6 +54,7 @@ function stepOf(param: string | undefined): AddressStep {
     CharLimitDirective,
     ReplaceArabicDigitsDirective,
     ScrollHandleDirective,
+    SmsCodeFormComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -96,9 +98,12 @@ export class AddressesCtrl {
     address2: textField([fieldRules.maxLength(50)]),
     phoneNumber: textField([fieldRules.required, fieldRules.mobileNumber]),
   });
-  protected readonly codeForm = new FormGroup({
-    activationCode: textField([fieldRules.required, fieldRules.digitsOnly]),
-  });
+  protected readonly codeForm = smsCodeForm();
+  protected readonly codeTestNames: SmsCodeTestNames = {
+    form: 'address-code-form',
+    code: 'address-code',
+    submit: 'address-code-submit',
+  };
 
   protected readonly places = new PlaceLookups(
     {
@@ -186,11 +191,9 @@ export class AddressesCtrl {
     });
   }
 
-  protected async verifyAddress(): Promise<void> {
+  protected async verifyAddress(activationCode: string): Promise<void> {
     this.processing.set(true);
-    const confirmed = await this.customerService.verifyAddress(
-      this.codeForm.getRawValue().activationCode,
-    );
+    const confirmed = await this.customerService.verifyAddress(activationCode);
     this.processing.set(false);
     if (confirmed === true) await this.enter(1);
   }

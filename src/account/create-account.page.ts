@@ -15,8 +15,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { personAddOutline, phonePortraitOutline } from 'ionicons/icons';
-import { CharLimitDirective } from '../behaviours/char-limit.directive';
 import { FieldRowComponent } from '../behaviours/field-row.component';
+import { CharLimitDirective } from '../behaviours/char-limit.directive';
 import { fieldRules } from '../behaviours/field-rules';
 import { OnValidSubmitDirective } from '../behaviours/on-valid-submit.directive';
 import { ReplaceArabicDigitsDirective } from '../behaviours/replace-arabic-digits.directive';
@@ -37,6 +37,7 @@ import { CustomerService } from './customer.service';
 import { COUNTRY_ID, CurrentCustomer } from './models';
 import { PlaceLookups } from './place-lookups';
 import { registrationTestData } from './registration-test-data';
+import { SmsCodeFormComponent, SmsCodeTestNames, smsCodeForm } from './sms-code-form.component';
 import { ResourcePipe } from '../core/resource.pipe';
 
 export type RegistrationStep = 1 | 2;
@@ -56,6 +57,7 @@ const SCROLL_HANDLE = 'createAccountScroll';
     CharLimitDirective,
     ReplaceArabicDigitsDirective,
     ScrollHandleDirective,
+    SmsCodeFormComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -106,9 +108,12 @@ export class CreateAccountCtrl {
     username: textField(),
     password: textField([fieldRules.required]),
   });
-  protected readonly codeForm = new FormGroup({
-    activationCode: textField([fieldRules.required, fieldRules.digitsOnly]),
-  });
+  protected readonly codeForm = smsCodeForm();
+  protected readonly codeTestNames: SmsCodeTestNames = {
+    form: 'activation-form',
+    code: 'activation-code',
+    submit: 'activation-submit',
+  };
   /** The date field shows its label until a day is chosen. */
   protected readonly dayChosen = signal(false);
 
@@ -162,9 +167,8 @@ export class CreateAccountCtrl {
     this.processing.set(false);
   }
 
-  protected async activateAccount(): Promise<void> {
+  protected async activateAccount(activationCode: string): Promise<void> {
     this.processing.set(true);
-    const { activationCode } = this.codeForm.getRawValue();
     await this.customerService.activateAccountBySms(
       activationCode,
       (activated) =>
