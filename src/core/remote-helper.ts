@@ -20,6 +20,22 @@ export interface RemoteHeaders {
 
 const defaultContentType = 'application/json;charset=utf-8';
 
+/** The diagnostic log's words for a request of each method; only a POST logs its answer. */
+interface LogEntries {
+  address: string;
+  failure: string;
+  answer?: string;
+}
+
+const logEntries = {
+  GET: { address: 'Goint to get request: ', failure: 'Couldnt Get! response: ' },
+  POST: { address: 'Url: ', failure: 'Couldnt Posted! response: ', answer: 'Posted! response: ' },
+} satisfies Record<string, LogEntries>;
+
+type OutgoingRequest =
+  | { method: 'GET'; query: object | undefined }
+  | { method: 'POST'; body: object; contentType: string };
+
 /**
  * `remoteHelper`: the app's one door to the store API. Each call reads the credentials and the
  * working language afresh, refuses to send while the phone is offline, and resolves only with
@@ -38,34 +54,17 @@ export class RemoteHelper {
   private readonly tempLoggerService = inject(TempLoggerService);
 
   /** GET with the parameters in the query string; unset values are left out. */
-  async get<T = unknown>(
+  get<T = unknown>(
     operation: string,
     params?: object,
     _isArray = false,
     controller = 'query',
   ): Promise<ResponseEnvelope<T>> {
-    await this.whenOnline();
-    const headers = await this.parepareHeaders();
-    const address = this.address(controller, operation) + queryString(params);
-    this.tempLoggerService.add('Goint to get request: ' + address);
-    let answer: HttpResponse<string>;
-    try {
-      answer = await firstValueFrom(
-        this.http.get(address, {
-          headers: new HttpHeaders({ ...headers }),
-          observe: 'response',
-          responseType: 'text',
-          timeout: this.timeoutMs,
-        }),
-      );
-    } catch (error) {
-      throw this.logFailure('Couldnt Get! response: ', error);
-    }
-    return unwrap<T>(received(answer));
+    return this.send<T>(controller, operation, { method: 'GET', query: params });
   }
 
   /** POST with the parameters as one JSON object text in the body ("{}" without any). */
-  async post<T = unknown>(
+  post<T = unknown>(
     operation: string,
     params?: object,
     _isArray = false,
@@ -73,25 +72,46 @@ export class RemoteHelper {
     contentType = defaultContentType,
   ): Promise<ResponseEnvelope<T>> {
     this.tempLoggerService.add('posting to server');
+    return this.send<T>(controller, operation, {
+      method: 'POST',
+      body: params ?? {},
+      contentType,
+    });
+  }
+
+  /** Waits for a connection, signs the request in, sends it and unwraps the answer. */
+  private async send<T>(
+    controller: string,
+    operation: string,
+    request: OutgoingRequest,
+  ): Promise<ResponseEnvelope<T>> {
+    const entries: LogEntries = logEntries[request.method];
     await this.whenOnline();
     const headers = await this.parepareHeaders();
-    const address = this.address(controller, operation);
-    this.tempLoggerService.add('Url: ' + address);
+    const query = request.method === 'GET' ? queryString(request.query) : '';
+    const address = this.address(controller, operation) + query;
+    this.tempLoggerService.add(entries.address + address);
     let answer: HttpResponse<string>;
     try {
       answer = await firstValueFrom(
-        this.http.post(address, JSON.stringify(params ?? {}), {
-          headers: new HttpHeaders({ ...headers, 'Content-Type': contentType }),
+        this.http.request(request.method, address, {
+          // Turned into text here, so a body that cannot be is a failed request like any other.
+          body: request.method === 'POST' ? JSON.stringify(request.body) : undefined,
+          headers: new HttpHeaders(
+            request.method === 'POST'
+              ? { ...headers, 'Content-Type': request.contentType }
+              : { ...headers },
+          ),
           observe: 'response',
           responseType: 'text',
           timeout: this.timeoutMs,
         }),
       );
     } catch (error) {
-      throw this.logFailure('Couldnt Posted! response: ', error);
+      throw this.logFailure(entries.failure, error);
     }
     const envelope = received(answer);
-    this.tempLoggerService.add('Posted! response: ' + logText(envelope));
+    if (entries.answer) this.tempLoggerService.add(entries.answer + logText(envelope));
     return unwrap<T>(envelope);
   }
 
