@@ -79,8 +79,9 @@ export async function buildServer(
     logger: { level: settings.logLevel, serializers: { req: requestSerializer } },
     bodyLimit: 64 * 1024,
     ajv: {
-      // Every refused field is listed at once; the small body limit keeps that cheap.
-      customOptions: { allErrors: true, allowUnionTypes: true },
+      // Every refused field is listed at once; the small body limit keeps that cheap. Values of
+      // the wrong kind are refused, not converted (query numbers: see query-numbers.ts).
+      customOptions: { allErrors: true, allowUnionTypes: true, coerceTypes: false },
       onCreate: addStoreFormats,
     },
   });

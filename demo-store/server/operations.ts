@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db/open-database';
 import type { Language } from '../i18n/language';
 import { successEnvelope } from './envelope';
+import { queryNumbersReader } from './query-numbers';
 import type { Access, Shopper } from './identity-plugin';
 
 export interface OperationCall<Body, Query> {
@@ -42,15 +43,15 @@ const anyObject: JsonSchema = { type: 'object' };
 /** Registers the operations in the API's scope, whose prefix is "/api". */
 export function registerOperations(app: FastifyInstance, operations: readonly Operation[]): void {
   for (const definition of operations) {
+    const query = definition.query ?? anyObject;
     app.route({
       method: definition.method,
       url: `/${definition.controller ?? 'query'}/${definition.name}`,
       config: { access: definition.access },
       ...(definition.bodyLimit ? { bodyLimit: definition.bodyLimit } : {}),
-      schema:
-        definition.method === 'POST'
-          ? { body: definition.body ?? anyObject }
-          : { querystring: definition.query ?? anyObject },
+      ...(definition.method === 'POST'
+        ? { schema: { body: definition.body ?? anyObject } }
+        : { schema: { querystring: query }, preValidation: queryNumbersReader(query) }),
       handler: async (request) =>
         successEnvelope(
           await definition.handle({
