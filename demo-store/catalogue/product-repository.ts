@@ -1,5 +1,6 @@
 import type { Db } from '../db/open-database';
 import type { Language } from '../i18n/language';
+import { containsPattern, foldForSearch } from './search-folding';
 import { sortOption } from './sorting';
 
 export interface ProductRow {
@@ -55,10 +56,6 @@ export function findProductBySeName(db: Db, seName: string): ProductRow | undefi
     ProductRow | undefined;
 }
 
-function likePattern(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (character) => `\\${character}`)}%`;
-}
-
 /** Each condition is a fixed text with named parameters; input only ever travels as a value. */
 function whereClause(filter: ProductFilter): { sql: string; values: Record<string, unknown> } {
   const conditions: string[] = [];
@@ -75,15 +72,16 @@ function whereClause(filter: ProductFilter): { sql: string; values: Record<strin
     conditions.push('p.vendor_id = @vendorId');
     values['vendorId'] = filter.vendorId;
   }
-  const terms = filter.searchTerms?.trim();
+  // Terms and texts are compared folded, in the search index, so that spellings meet.
+  const terms = foldForSearch(filter.searchTerms ?? '');
   if (terms) {
     const inDescriptions = filter.searchInDescriptions
-      ? " OR p.description_en LIKE @terms ESCAPE '\\' OR p.description_ar LIKE @terms ESCAPE '\\'"
+      ? ' UNION ALL SELECT rowid FROM product_search WHERE descriptions GLOB @terms'
       : '';
     conditions.push(
-      `(p.name_en LIKE @terms ESCAPE '\\' OR p.name_ar LIKE @terms ESCAPE '\\'${inDescriptions})`,
+      `p.id IN (SELECT rowid FROM product_search WHERE names GLOB @terms${inDescriptions})`,
     );
-    values['terms'] = likePattern(terms);
+    values['terms'] = containsPattern(terms);
   }
   if (filter.priceFromFils !== undefined) {
     conditions.push('p.price >= @priceFrom');

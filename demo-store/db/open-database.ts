@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
+import { registerSearchFolding } from '../catalogue/search-folding';
 import { seedDatabase, type SeedOptions } from '../seed/seed-database';
 import { schemaVersion } from './schema';
 import { cacheStatements } from './statement-cache';
@@ -10,10 +11,14 @@ export type Db = Database.Database;
 
 export const databaseFileName = 'store.sqlite';
 
-/** Every connection waits for another process's write instead of failing at once. */
+/**
+ * Every connection waits for another process's write instead of failing at once, and knows the
+ * functions that the triggers call.
+ */
 function connection(dataDir: string, options: Database.Options = {}): Db {
   const db = new Database(join(dataDir, databaseFileName), options);
   cacheStatements(db);
+  registerSearchFolding(db);
   try {
     db.pragma('journal_mode = WAL');
     db.pragma('synchronous = NORMAL');

@@ -1,3 +1,4 @@
+import { foldForSearchSql } from '../catalogue/search-folding';
 import type { Db } from './open-database';
 
 function rerank(productId: string): string {
@@ -17,6 +18,20 @@ CREATE TRIGGER IF NOT EXISTS ${table}_rank_changed AFTER UPDATE ON ${table} BEGI
   ${rerank('old.product_id')}
   ${rerank('new.product_id')}
 END;`;
+}
+
+/**
+ * Both languages' names (and descriptions) folded for search, a line break apart: a folded search
+ * term holds no line break, so it never matches across the two.
+ */
+function searchColumns(product: string): string {
+  const folded = (column: string) => `${foldForSearchSql}(${product}.${column})`;
+  return `${folded('name_en')} || char(10) || ${folded('name_ar')},
+    ${folded('description_en')} || char(10) || ${folded('description_ar')}`;
+}
+
+function indexForSearch(product: string): string {
+  return `INSERT INTO product_search (rowid, names, descriptions) VALUES (${product}.id, ${searchColumns(product)});`;
 }
 
 const workingStatements = `
@@ -54,6 +69,20 @@ END;
 ${rankingTriggers('order_items')}
 ${rankingTriggers('reviews')}
 
+CREATE VIRTUAL TABLE IF NOT EXISTS product_search
+  USING fts5(names, descriptions, tokenize = 'trigram case_sensitive 1');
+CREATE TRIGGER IF NOT EXISTS products_search_added AFTER INSERT ON products BEGIN
+  ${indexForSearch('new')}
+END;
+CREATE TRIGGER IF NOT EXISTS products_search_changed
+  AFTER UPDATE OF id, name_en, name_ar, description_en, description_ar ON products BEGIN
+  DELETE FROM product_search WHERE rowid = old.id;
+  ${indexForSearch('new')}
+END;
+CREATE TRIGGER IF NOT EXISTS products_search_removed AFTER DELETE ON products BEGIN
+  DELETE FROM product_search WHERE rowid = old.id;
+END;
+
 CREATE TABLE IF NOT EXISTS attribute_choices (
   customer_id INTEGER NOT NULL,
   product_id INTEGER NOT NULL,
@@ -67,15 +96,20 @@ CREATE INDEX IF NOT EXISTS attribute_choices_by_time ON attribute_choices(chosen
 /**
  * Indexes and tables beside the seeded ones, none of them the store's record of anything: the
  * rankings are counted from orders and reviews, so that the home strips read an index instead of
- * adding everything up, and the attribute choices are a memory of product pages open now. They are
- * created when missing (a data folder made before they existed needs no reseed) and rebuilt or
- * emptied at every start; triggers keep the rankings current while the store runs.
+ * adding everything up; the search index holds the products' texts folded for search; the
+ * attribute choices are a memory of product pages open now. They are created when missing (a data
+ * folder made before they existed needs no reseed) and rebuilt or emptied at every start; triggers
+ * keep the rankings and the search index current while the store runs.
  */
 export function rebuildWorkingTables(db: Db): void {
   db.transaction(() => {
     db.exec(workingStatements);
     db.exec('DELETE FROM product_rankings');
     db.exec('INSERT INTO product_rankings SELECT * FROM ranking_figures');
+    db.exec('DELETE FROM product_search');
+    db.exec(
+      `INSERT INTO product_search (rowid, names, descriptions) SELECT p.id, ${searchColumns('p')} FROM products p`,
+    );
     db.exec('DELETE FROM attribute_choices');
   })();
 }
