@@ -17,6 +17,8 @@ export interface LoadOptions {
 
 export interface LoadReport {
   name: string;
+  /** Processes the store served from (`STORE_WORKERS`). */
+  storeProcesses: number;
   connections: number;
   requests: number;
   failures: number;
@@ -91,8 +93,13 @@ const calls: MeasuredCall[] = [
   },
 ];
 
-/** Runs the store the way `npm run store` does, in processes of its own on a free port. */
-async function spawnStore(dataDir: string): Promise<{ url: string; child: ChildProcess }> {
+/**
+ * Runs the store the way `npm run store` does, in processes of its own on a free port
+ * (`STORE_WORKERS` chooses how many).
+ */
+async function spawnStore(
+  dataDir: string,
+): Promise<{ url: string; processes: number; child: ChildProcess }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'demo-store/main.ts'], {
     cwd: repositoryRoot,
     env: {
@@ -104,17 +111,20 @@ async function spawnStore(dataDir: string): Promise<{ url: string; child: ChildP
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  const url = await new Promise<string>((resolve, reject) => {
+  const started = await new Promise<{ url: string; processes: number }>((resolve, reject) => {
     let output = '';
     child.stdout!.setEncoding('utf8');
     child.stdout!.on('data', (text: string) => {
       output += text;
-      const match = /listening on (http:\/\/127\.0\.0\.1:\d+\/)/.exec(output);
-      if (match) resolve(match[1]!);
+      const url = /listening on (http:\/\/127\.0\.0\.1:\d+\/)/.exec(output)?.[1];
+      // The second line ends with the number of processes; a store before workers had one.
+      const second = /\nData folder: [^\n]*\n/.exec(output)?.[0];
+      const processes = second && /(\d+) (?:process|worker processes)\n$/.exec(second)?.[1];
+      if (url && second) resolve({ url, processes: Number(processes ?? 1) });
     });
     child.once('exit', (code) => reject(new Error(`the store stopped at start (${code})`)));
   });
-  return { url, child };
+  return { ...started, child };
 }
 
 async function stopStore(child: ChildProcess): Promise<void> {
@@ -155,7 +165,7 @@ async function measure(
   call: MeasuredCall,
   connectionHeaders: readonly Record<string, string>[],
   limits: { maxRequests: number; maxSeconds: number },
-): Promise<Omit<LoadReport, 'name'>> {
+): Promise<Omit<LoadReport, 'name' | 'storeProcesses'>> {
   const connections = connectionHeaders.length;
   const used = clients.slice(0, Math.min(clients.length, connections));
   const started = performance.now();
@@ -187,7 +197,7 @@ async function measure(
 /** Each call at each number of connections, against a store of its own on loopback. */
 export async function runStoreLoad(options: LoadOptions): Promise<LoadReport[]> {
   const dataDir = mkdtempSync(join(tmpdir(), 'kestrin-bench-'));
-  const { url, child } = await spawnStore(dataDir);
+  const { url, processes, child } = await spawnStore(dataDir);
   const clients = startClients(options.clientProcesses);
   try {
     const guests = await Promise.all(
@@ -204,7 +214,8 @@ export async function runStoreLoad(options: LoadOptions): Promise<LoadReport[]> 
         // A short unmeasured run opens the connections and warms the code up.
         const used = headers.slice(0, connections);
         await measure(clients, url, call, used, { ...options, maxSeconds: warmUpSeconds });
-        reports.push({ name: call.name, ...(await measure(clients, url, call, used, options)) });
+        const figures = await measure(clients, url, call, used, options);
+        reports.push({ name: call.name, storeProcesses: processes, ...figures });
       }
     }
     return reports;
@@ -216,6 +227,7 @@ export async function runStoreLoad(options: LoadOptions): Promise<LoadReport[]> 
 }
 
 export function printReports(reports: readonly LoadReport[]): void {
+  console.log(`store processes: ${reports[0]?.storeProcesses}`);
   console.log(
     `${'call'.padEnd(20)} ${'conns'.padStart(5)} ${'req/s'.padStart(8)} ` +
       `${'p50 ms'.padStart(8)} ${'p99 ms'.padStart(8)} ${'requests'.padStart(9)} failed`,
