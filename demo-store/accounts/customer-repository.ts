@@ -19,7 +19,7 @@ export interface CustomerRow {
   role: Role;
   vendor_id: number | null;
   created_at: number;
-  avatar_version: number | null;
+  avatar_version: string | null;
 }
 
 const selectCustomer = `

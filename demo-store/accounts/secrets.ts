@@ -13,6 +13,11 @@ export function newSmsCode(): string {
   return randomInt(0, 1_000_000).toString().padStart(6, '0');
 }
 
+/** A new picture's address part: 128 random bits, so that no address can be guessed. */
+export function newAvatarVersion(): string {
+  return randomBytes(16).toString('hex');
+}
+
 export function newUrlToken(): string {
   return randomBytes(24).toString('base64url');
 }

@@ -1,5 +1,5 @@
 /** Bumped whenever the tables change; a data folder of another version is reseeded. */
-export const schemaVersion = 4;
+export const schemaVersion = 5;
 
 /** Money is kept in fils (hundredths of a dirham); times in milliseconds since 1970. */
 export const schemaStatements = `
@@ -175,11 +175,12 @@ CREATE TABLE external_logins (
   PRIMARY KEY (provider, external_identifier)
 );
 
+-- version: random hex that the picture's address must name, so addresses cannot be guessed.
 CREATE TABLE avatars (
   customer_id INTEGER PRIMARY KEY REFERENCES customers(id),
   content_type TEXT NOT NULL,
   data BLOB NOT NULL,
-  version INTEGER NOT NULL
+  version TEXT NOT NULL
 );
 
 CREATE TABLE verified_mobiles (

@@ -76,15 +76,20 @@ export const pictureRoutes: FastifyPluginAsync = async (app) => {
     return sendSvg(reply, slidePicture(slide.shapes.split(','), slide.colour));
   });
 
+  // Only the address the store handed out, with its random version, finds a picture.
   app.get<{ Params: { customerId: string; version: string } }>(
     '/images/avatars/:customerId/:version',
     async (request, reply) => {
-      const { customerId } = request.params;
-      const avatar = wholeNumber.test(customerId)
-        ? (db
-            .prepare('SELECT content_type, data FROM avatars WHERE customer_id = ?')
-            .get(Number(customerId)) as { content_type: string; data: Buffer } | undefined)
-        : undefined;
+      const { customerId, version } = request.params;
+      const avatar =
+        wholeNumber.test(customerId) && /^[0-9a-f]{32}$/.test(version)
+          ? (db
+              .prepare(
+                'SELECT content_type, data FROM avatars WHERE customer_id = ? AND version = ?',
+              )
+              .get(Number(customerId), version) as
+              { content_type: string; data: Buffer } | undefined)
+          : undefined;
       if (!avatar) return notFound(reply);
       return reply
         .type(avatar.content_type)

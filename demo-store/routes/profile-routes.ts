@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { customerInfo, signedInCustomer } from '../accounts/customer-records';
 import { emailClash } from '../accounts/account-names';
 import { findCustomer, isMobileVerified } from '../accounts/customer-repository';
+import { newAvatarVersion } from '../accounts/secrets';
 import type { Db } from '../db/open-database';
 import { translate } from '../i18n/messages';
 import type { Shopper } from '../server/identity-plugin';
@@ -46,7 +47,6 @@ function pictureType(data: Buffer): string | undefined {
 
 export const profileRoutes: FastifyPluginAsync<ServicesOption> = async (app, { services }) => {
   const { urls, credentials } = services;
-  // Picture addresses carry a version taken from the clock, so an old address is never reused.
 
   registerOperations(app, [
     operation({
@@ -120,11 +120,12 @@ export const profileRoutes: FastifyPluginAsync<ServicesOption> = async (app, { s
         const data = Buffer.from(body.avatar, 'base64');
         const type = pictureType(data);
         if (!type || data.length > maxPictureBytes) reject('avatar', 'invalidPicture');
+        // A new random version each time: the old address stops working, the new one is unknown.
         db.prepare(
           `INSERT INTO avatars (customer_id, content_type, data, version) VALUES (?, ?, ?, ?)
            ON CONFLICT (customer_id) DO UPDATE SET content_type = excluded.content_type,
-             data = excluded.data, version = MAX(excluded.version, avatars.version + 1)`,
-        ).run(customerId, type, data, services.clock());
+             data = excluded.data, version = excluded.version`,
+        ).run(customerId, type, data, newAvatarVersion());
         return {
           customer: signedInCustomer(loadCustomer(db, customerId), urls),
           messages: [translate('avatarUploaded', language)],

@@ -31,7 +31,7 @@ export class SiteUrls {
     return `${this.base}images/slides/${slideId}.svg`;
   }
 
-  avatar(customerId: number, version: number | null): string {
+  avatar(customerId: number, version: string | null): string {
     return version === null ? '' : `${this.base}images/avatars/${customerId}/${version}`;
   }
 

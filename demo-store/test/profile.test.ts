@@ -152,6 +152,33 @@ describe('the avatar', () => {
     expect(Buffer.from(await served.arrayBuffer()).toString('base64')).toBe(avatar);
   });
 
+  it('serves a picture only at the unguessable address handed out, query suffix or not', async () => {
+    const first = await test.api.post<ProfileAnswer>(
+      'uploadAvatar',
+      { avatar: jpeg },
+      alice.identity,
+    );
+    const second = await test.api.post<ProfileAnswer>(
+      'uploadAvatar',
+      { avatar: png },
+      alice.identity,
+    );
+    const address = second.result.customer.avatarUrl;
+    expect(address).toMatch(new RegExp(`/images/avatars/${alice.id}/[0-9a-f]{32}$`));
+    // The app adds a random query so that its views fetch the new picture.
+    expect((await send(`${address}?0.4242`)).status).toBe(200);
+    const base = address.replace(/[^/]+$/, '');
+    for (const guess of [
+      first.result.customer.avatarUrl,
+      `${base}1`,
+      `${base}${'0'.repeat(32)}`,
+      `${base}${address.slice(-32).toUpperCase()}`,
+      `${base}anything`,
+    ]) {
+      expect((await send(guess)).status, guess).toBe(404);
+    }
+  });
+
   it('refuses what is not a picture', async () => {
     const before = await info(alice);
     const answer = await test.api.post(
