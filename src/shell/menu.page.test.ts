@@ -1,11 +1,19 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
 import { CustomerService } from '../account/customer.service';
+import { APP_SETTINGS } from '../core/app-settings';
 import { DbService } from '../core/db.service';
 import { SettingService } from '../core/setting.service';
+import { InAppBrowserPort } from '../platform/in-app-browser.port';
 import { HttpFixture } from '../testing/http-fixture';
-import { envelope, useFixtureStoreApi } from '../testing/store-api';
+import { RecordingBrowser } from '../testing/recording-browser';
+import { screenQueries } from '../testing/screen-queries';
+import { useScreenStore } from '../testing/screen-store';
+import { storeSetting } from '../testing/settings';
+import { envelope } from '../testing/store-api';
 import { AppEvents } from '../core/app-events';
+import type { MenuSide } from './menu-entries';
 import { NavCtrl, categoryEntranceDelay } from './menu.page';
 import { RootContext } from '../core/root-context';
 import { CurrentCart } from '../orders/current-cart';
@@ -21,13 +29,27 @@ const cartLine = (productId: number) => ({
   subTotal: 'AED 10.00',
 });
 
+const signedIn = { username: 'mona@example.com', formattedUserName: 'Mona Saleh' };
+
 describe('the side menu shell', () => {
   const fixture = new HttpFixture();
   let query: string;
+  let harness: RouterTestingHarness;
+  let browser: RecordingBrowser;
+  const { find, stable, tap } = screenQueries(() => harness);
+
+  /** The texts of the menu's entries, top to bottom. */
+  const entryTexts = (side: MenuSide) =>
+    [...find(`menu-${side}`)!.querySelectorAll('ion-item')].map((entry) =>
+      entry.textContent?.trim(),
+    );
 
   beforeEach(async () => {
-    TestBed.configureTestingModule({ providers: [provideRouter([])] });
-    query = await useFixtureStoreApi(fixture, '/menu-shell/');
+    browser = new RecordingBrowser();
+    query = await useScreenStore(fixture, '/menu-shell/', {
+      routes: [{ path: '', pathMatch: 'full', component: NavCtrl }],
+      providers: [{ provide: InAppBrowserPort, useValue: browser }],
+    });
     await fixture.answer(
       `${query}getTopMenuCategories`,
       envelope([{ id: 4, name: 'Phones', imageUrl: 'img/4.png' }]),
@@ -38,10 +60,21 @@ describe('the side menu shell', () => {
     );
   });
 
-  async function buildShell(): Promise<HTMLElement> {
-    const component = TestBed.createComponent(NavCtrl);
-    await component.whenStable();
-    return component.nativeElement as HTMLElement;
+  async function buildShell(): Promise<NavCtrl> {
+    harness = await RouterTestingHarness.create();
+    const shell = await harness.navigateByUrl('/', NavCtrl);
+    await stable();
+    return shell;
+  }
+
+  /** Builds the shell and opens its menus' content, as opening a side menu does. */
+  async function openMenus(): Promise<void> {
+    await buildShell();
+    await vi.waitFor(async () =>
+      expect(await fixture.received(`${query}getTopMenuCategories`)).toHaveLength(1),
+    );
+    TestBed.inject(RootContext).sideMenuOpenClosedStatus.set('opened');
+    await stable();
   }
 
   it('fetches the menu categories once, with the root category', async () => {
@@ -96,17 +129,136 @@ describe('the side menu shell', () => {
   it('signs out to a new guest, then reloads the cart', async () => {
     const settings = TestBed.inject(SettingService);
     await settings.set('currentCustomer', 'customer-9');
-    const component = TestBed.createComponent(NavCtrl);
-    await component.whenStable();
+    const shell = await buildShell();
     await fixture.answer(`${query}getShoppingCart`, envelope([cartLine(3)]));
 
-    (component.componentInstance as unknown as { logout(): void }).logout();
+    shell.logout();
 
     await vi.waitFor(() => expect(TestBed.inject(CurrentCart).cartCount()).toBe(1), {
       timeout: 5000,
     });
     expect(await settings.get('currentCustomer')).toBe('guest-2');
     expect(TestBed.inject(CustomerService).currentCustomer().isGuest).toBe(true);
+  });
+
+  describe('the menus', () => {
+    afterEach(() => TestBed.inject(RootContext).sideMenuOpenClosedStatus.set('closed'));
+
+    it('show their content only while a menu is open', async () => {
+      await buildShell();
+      expect(find('menu-left')!.querySelectorAll('ion-item')).toHaveLength(0);
+      TestBed.inject(RootContext).sideMenuOpenClosedStatus.set('opened');
+      await stable();
+      expect(find('menu-name')).not.toBeNull();
+      expect(entryTexts('left')).toContain('Register');
+    });
+
+    it("offer a guest registration and sign-in, the categories, the store pages and, on the right only, the vendors' login", async () => {
+      await openMenus();
+      const guestEntries = [
+        'Register',
+        'Log in',
+        'Phones',
+        'Bulk Order',
+        'Suggestion',
+        'Accessibility Help',
+      ];
+      await vi.waitFor(() => expect(entryTexts('left')).toEqual(guestEntries));
+      expect(entryTexts('right')).toEqual([...guestEntries, 'Vendor login']);
+      expect(find('menu-left')!.querySelector('.menu-username')?.textContent?.trim()).toBe(
+        'Welcome, Please Sign In!',
+      );
+    });
+
+    it.each([
+      ['a customer', false, []],
+      ['a vendor', true, ['Dashboard']],
+    ])(
+      'follow the sign-in of %s at once, with the dashboard for vendors only',
+      async (_, isVendorOrAdmin, dashboard) => {
+        await openMenus();
+        TestBed.inject(CustomerService).updateCurrentUserSettings({
+          customer: { ...signedIn, isVendorOrAdmin },
+        });
+        await stable();
+
+        const customerEntries = [
+          'Account',
+          'Change password',
+          'Log out',
+          'Phones',
+          'Bulk Order',
+          'Suggestion',
+          'Accessibility Help',
+        ];
+        await vi.waitFor(() =>
+          expect(entryTexts('left')).toEqual([...customerEntries, ...dashboard]),
+        );
+        expect(entryTexts('right')).toEqual([...customerEntries, 'Vendor login']);
+        expect(find('menu-name')?.textContent?.trim()).toBe('Mona Saleh');
+        expect(find('menu-left')!.querySelector('.menu-username')?.textContent?.trim()).toBe(
+          'mona@example.com',
+        );
+      },
+    );
+
+    it('keep the entrance of each group: profile actions fade, the rest slide in, the administration last', async () => {
+      await openMenus();
+      const classes = (test: string) => [
+        ...find(`menu-right`)!.querySelector(`[data-test=${test}]`)!.classList,
+      ];
+      expect(classes('menu-login')).toContain('menu-action');
+      expect(classes('menu-bulkorder')).toEqual(
+        expect.arrayContaining(['menu-entry', 'fixed-entry']),
+      );
+      expect(classes('menu-admin')).toEqual(expect.arrayContaining(['menu-entry', 'admin-entry']));
+      expect(classes('menu-admin')).not.toContain('fixed-entry');
+    });
+
+    it.each([
+      ['menu-register', false, '/app/createaccount/1/home/true'],
+      ['menu-login', false, '/app/login/1/true/home'],
+      ['menu-login', true, '/app/createaccount/2/home/true'],
+      ['menu-bulkorder', false, '/app/topic/bulkorder/false'],
+      ['menu-contactus', false, '/app/contactus/home'],
+      ['menu-accessibility', false, '/app/topic/accessibilitymobileios/false'],
+    ])('lead from %s (a registration waiting: %s) to %s', async (test, pending, address) => {
+      if (pending) await storeSetting('currentNotValidatedCustomer', { username: 'new-one' });
+      await openMenus();
+      await tap(test);
+      await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe(address));
+    });
+
+    it.each([
+      ['menu-account', '/app/editaccount/1/home/false'],
+      ['menu-change-password', '/app/login/3/false/home'],
+    ])('lead a signed-in customer from %s to %s', async (test, address) => {
+      await openMenus();
+      TestBed.inject(CustomerService).updateCurrentUserSettings({ customer: signedIn });
+      await stable();
+      await tap(test);
+      await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe(address));
+    });
+
+    it('lead from a category to its listing', async () => {
+      await openMenus();
+      await vi.waitFor(() => expect(entryTexts('left')).toContain('Phones'));
+      (find('menu-left')!.querySelector('.menu-category') as HTMLElement).click();
+      await vi.waitFor(() =>
+        expect(TestBed.inject(Router).url).toContain('/app/products/4/Phones/'),
+      );
+    });
+
+    it('open the administration page signed in with the stored credentials', async () => {
+      await storeSetting('currentCustomerUsername', 'mona');
+      await storeSetting('currentCustomerPassword', 'a&b+c');
+      await openMenus();
+      await tap('menu-admin');
+      await vi.waitFor(() => expect(browser.opened).toHaveLength(1));
+      expect(browser.opened[0]).toBe(
+        `${TestBed.inject(APP_SETTINGS).baseWebUrl}admin?mobile=true&usernameOrEmail=mona&password=a%26b%2Bc`,
+      );
+    });
   });
 
   it.each([

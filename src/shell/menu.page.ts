@@ -48,6 +48,7 @@ import { AppEvents } from '../core/app-events';
 import { RootContext } from '../core/root-context';
 import { SHELL_ROUTE } from '../core/route-table';
 import { ScreenHistory } from '../core/screen-history';
+import { MenuActions, MenuEntry, visibleMenuEntries } from './menu-entries';
 import { adminPageAddress, topicSystemName } from './shell-addresses';
 import { CurrentCart } from '../orders/current-cart';
 import { ResourcePipe } from '../core/resource.pipe';
@@ -76,7 +77,7 @@ export function categoryEntranceDelay(index: number): number {
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class NavCtrl {
+export class NavCtrl implements MenuActions {
   protected readonly rootContext = inject(RootContext);
   private readonly currentCart = inject(CurrentCart);
   private readonly customerService = inject(CustomerService);
@@ -101,13 +102,16 @@ export class NavCtrl {
   protected readonly menuOpened = computed(
     () => this.rootContext.sideMenuOpenClosedStatus() === 'opened',
   );
-  /** Menus sit on the left and right whatever the reading direction. */
-  protected readonly leftMenuSide = computed(() =>
-    this.rootContext.isRightToLeft() ? 'end' : 'start',
-  );
-  protected readonly rightMenuSide = computed(() =>
-    this.rootContext.isRightToLeft() ? 'start' : 'end',
-  );
+  protected readonly menus = computed(() => {
+    const viewer = this.currentCustomer();
+    const rightToLeft = this.rootContext.isRightToLeft();
+    return (['left', 'right'] as const).map((id) => ({
+      id,
+      // Menus sit on the left and right whatever the reading direction.
+      side: (id === 'left') !== rightToLeft ? 'start' : 'end',
+      entries: visibleMenuEntries(id, viewer),
+    }));
+  });
   protected readonly categoryEntranceDelay = categoryEntranceDelay;
 
   constructor() {
@@ -179,12 +183,25 @@ export class NavCtrl {
   }
 
   /** Every entry closes the menu before it acts. */
-  protected async fromMenu(action: () => void): Promise<void> {
+  private async fromMenu(action: () => unknown): Promise<void> {
     await this.menuController.close();
     action();
   }
 
-  protected goToRegistration(): void {
+  protected choose(entry: MenuEntry): Promise<void> {
+    return this.fromMenu(() => entry.run(this));
+  }
+
+  protected chooseCategory(category: Category): Promise<void> {
+    return this.fromMenu(() =>
+      this.rootContext.transitionTo('products', {
+        categoryId: category.id,
+        categoryName: category.name,
+      }),
+    );
+  }
+
+  goToRegistration(): void {
     this.rootContext.transitionTo('createaccount', {
       step: 1,
       returnstate: 'home',
@@ -192,7 +209,7 @@ export class NavCtrl {
     });
   }
 
-  protected goToLogin(): void {
+  goToLogin(): void {
     if (this.currentNotValidatedCustomer()) {
       this.rootContext.transitionTo('createaccount', {
         step: 2,
@@ -204,31 +221,24 @@ export class NavCtrl {
     }
   }
 
-  protected goToAccount(): void {
+  goToAccount(): void {
     this.rootContext.transitionTo('editaccount', { returnstate: 'home' });
   }
 
-  protected goToChangePassword(): void {
+  goToChangePassword(): void {
     this.rootContext.transitionTo('login', { returnstate: 'home', step: 3 });
   }
 
-  protected goToCategory(category: Category): void {
-    this.rootContext.transitionTo('products', {
-      categoryId: category.id,
-      categoryName: category.name,
-    });
-  }
-
-  protected goToContactUs(): void {
+  goToContactUs(): void {
     this.rootContext.transitionTo('contactus', { returnstate: 'home' });
   }
 
-  protected goToTopic(systemName: string): void {
+  goToTopic(systemName: string): void {
     const platform = this.platform.is('android') ? 'android' : 'ios';
     this.rootContext.transitionTo('topic', { systemName: topicSystemName(systemName, platform) });
   }
 
-  protected async goToAdmin(): Promise<void> {
+  async goToAdmin(): Promise<void> {
     const [username, password] = await Promise.all([
       this.settingService.get('currentCustomerUsername'),
       this.settingService.get('currentCustomerPassword'),
@@ -238,7 +248,7 @@ export class NavCtrl {
     );
   }
 
-  protected logout(): void {
+  logout(): void {
     this.tempLoggerService.add('logout');
     this.customerService.logout(() => {
       this.toastService.show(this.rootContext.messages().loggedout, () =>
