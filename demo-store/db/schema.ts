@@ -1,5 +1,5 @@
 /** Bumped whenever the tables change; a data folder of another version is reseeded. */
-export const schemaVersion = 5;
+export const schemaVersion = 6;
 
 /** Money is kept in fils (hundredths of a dirham); times in milliseconds since 1970. */
 export const schemaStatements = `
@@ -187,6 +187,14 @@ CREATE TABLE verified_mobiles (
   customer_id INTEGER NOT NULL REFERENCES customers(id),
   mobile TEXT NOT NULL,
   PRIMARY KEY (customer_id, mobile)
+);
+
+-- Sign-ins of the administration page; id_hash is a hash of the cookie's value.
+CREATE TABLE admin_sessions (
+  id_hash TEXT PRIMARY KEY,
+  customer_id INTEGER NOT NULL REFERENCES customers(id),
+  form_token TEXT NOT NULL,
+  expires_at INTEGER NOT NULL
 );
 
 CREATE TABLE password_resets (

@@ -20,6 +20,14 @@ import { layout, sendPage } from './page-layout';
 
 const cookieName = 'kestrin_admin';
 
+/**
+ * Strict: the browser sends the cookie only on the store's own pages, so no other site can act
+ * in the vendor's name; the app opens the page itself, which counts as the store's own.
+ */
+function cookie(value: string, maxAgeSeconds: number): string {
+  return `${cookieName}=${value}; Path=/; HttpOnly; SameSite=Strict; Max-Age=${maxAgeSeconds}`;
+}
+
 interface SignInFields {
   mobile?: string;
   usernameOrEmail?: string;
@@ -92,7 +100,7 @@ function stageButtons(order: OrderRow, session: AdminSession): SafeHtml {
 
 export const adminRoutes: FastifyPluginAsync<ServicesOption> = async (app, { services }) => {
   const { db } = app;
-  const sessions = new AdminSessions(services.clock);
+  const sessions = new AdminSessions(db, services.clock);
   acceptFormBodies(app);
 
   function dashboard(customer: CustomerRow, session: AdminSession, mobile: boolean): string {
@@ -147,7 +155,10 @@ export const adminRoutes: FastifyPluginAsync<ServicesOption> = async (app, { ser
     );
   }
 
-  /** The app opens the page with the credentials in its address; they are swapped for a cookie. */
+  /**
+   * The app opens the page with the credentials in its address; they are swapped for a cookie and
+   * the page moves to an address without them, so they leave the address bar and its history.
+   */
   async function signIn(request: FastifyRequest, reply: FastifyReply, fields: SignInFields) {
     const mobile = fields.mobile === 'true';
     const username = fields.usernameOrEmail ?? '';
@@ -157,10 +168,7 @@ export const adminRoutes: FastifyPluginAsync<ServicesOption> = async (app, { ser
     }
     const session = sessions.open(check.customer.id);
     return reply
-      .header(
-        'Set-Cookie',
-        `${cookieName}=${session}; Path=/admin; HttpOnly; SameSite=Lax; Max-Age=3600`,
-      )
+      .header('Set-Cookie', cookie(session, 3600))
       .header('Cache-Control', 'no-store')
       .redirect(adminAddress(mobile), 303);
   }
@@ -194,9 +202,7 @@ export const adminRoutes: FastifyPluginAsync<ServicesOption> = async (app, { ser
 
   app.post('/admin/sign-out', async (request, reply) => {
     sessions.close(sessionCookie(request));
-    return reply
-      .header('Set-Cookie', `${cookieName}=; Path=/admin; HttpOnly; SameSite=Lax; Max-Age=0`)
-      .redirect('/admin', 303);
+    return reply.header('Set-Cookie', cookie('', 0)).redirect('/admin', 303);
   });
 
   app.post<{ Params: { orderId: string; action: string }; Body: { formToken?: string } }>(
