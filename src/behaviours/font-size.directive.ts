@@ -1,7 +1,8 @@
 import { Directive, ElementRef, effect, inject } from '@angular/core';
+import { fontSizePixels } from '../core/font-size-steps';
 import { RootContext } from '../core/root-context';
 
-/** Draws the host's text at the app's text size: 10 plus the size step, in pixels. */
+/** Draws the host's text at the app's text size step. */
 @Directive({ selector: '[fontSize]' })
 export class FontSizeDirective {
   private readonly rootContext = inject(RootContext);
@@ -11,7 +12,7 @@ export class FontSizeDirective {
     effect(() => {
       const step = Number(this.rootContext.fontSize());
       // An unset step leaves the size the text already has.
-      if (step) this.container.style.fontSize = `${10 + step}px`;
+      if (step) this.container.style.fontSize = fontSizePixels(step);
     });
   }
 }

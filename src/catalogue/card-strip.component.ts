@@ -12,7 +12,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { RootContext } from '../core/root-context';
-import { screenReaderLabels } from './screen-reader-labels';
 
 /**
  * A heading over a row of cards that scrolls sideways by swiping, showing as many cards as fit,
@@ -31,7 +30,7 @@ export class CardStripComponent {
 
   readonly heading = input.required<string>();
 
-  protected readonly labels = computed(() => screenReaderLabels(this.rootContext.isRightToLeft()));
+  protected readonly labels = computed(() => this.rootContext.messages().screenReader);
 
   constructor() {
     addIcons({ chevronBack, chevronForward });

@@ -55,7 +55,6 @@ import { discountPercentage } from './discount';
 import { HeaderCartButtonComponent } from './header-cart-button.component';
 import type { Picture, ProductAttribute, ProductDetail } from './models';
 import { moneyParts } from './money';
-import { productPageLabels } from './product-page-labels';
 import { ProductService } from './product.service';
 import { ratingPercentage } from './rating-percentage';
 import { StarBarComponent } from './star-bar.component';
@@ -154,7 +153,7 @@ export class ProductCtrl {
     const id = this.product()?.id;
     return this.currentCart.cart()?.find((line) => line.productId === id);
   });
-  protected readonly labels = computed(() => productPageLabels(this.rootContext.isRightToLeft()));
+  protected readonly labels = computed(() => this.rootContext.messages().productPage);
 
   private enteredBefore = false;
   private waitingForFrames = false;

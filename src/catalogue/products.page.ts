@@ -35,7 +35,6 @@ import { RootContext } from '../core/root-context';
 import { ScreenHistory } from '../core/screen-history';
 import { CardStripComponent } from './card-strip.component';
 import { HeaderCartButtonComponent } from './header-cart-button.component';
-import { listingLabels } from './listing-labels';
 import {
   ListingPage,
   ListingPaging,
@@ -121,7 +120,7 @@ export class ProductsCtrl implements OnDestroy {
 
   protected readonly isVendor = computed(() => isVendorListing(this.vendorId()));
   protected readonly noProducts = computed(() => showsNoProducts(this.paging()));
-  protected readonly labels = computed(() => listingLabels(this.rootContext.isRightToLeft()));
+  protected readonly labels = computed(() => this.rootContext.messages().listing);
 
   /** The listing has been read at least once; a screen built afresh always starts. */
   private started = false;

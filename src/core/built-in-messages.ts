@@ -55,6 +55,40 @@ export interface BuiltInMessages {
     readonly tryAgain: string;
     readonly generalError: string;
   };
+  /** Names for buttons that show only an icon, read out by screen readers. */
+  readonly screenReader: {
+    readonly menu: string;
+    readonly home: string;
+    readonly settings: string;
+    readonly info: string;
+    readonly previous: string;
+    readonly next: string;
+    readonly virtualTour: string;
+  };
+  /** Names and texts of the listing's icon buttons. */
+  readonly listing: {
+    readonly viewAndSort: string;
+    readonly retry: string;
+  };
+  /** Spoken names of the product page's icon buttons. */
+  readonly productPage: {
+    readonly zoom: string;
+    readonly threeSixty: string;
+    readonly play: string;
+    readonly pause: string;
+    readonly pictures: string;
+    readonly rating: string;
+  };
+  /** Spoken names of the cart screen's icon buttons. */
+  readonly cartButtons: {
+    readonly edit: string;
+    readonly delete: string;
+    readonly close: string;
+    readonly selectAll: string;
+    readonly select: string;
+    readonly more: string;
+    readonly less: string;
+  };
 }
 
 export const en: BuiltInMessages = {
@@ -119,6 +153,36 @@ export const en: BuiltInMessages = {
     generalError:
       'We are unable to perform the current action due to an error. Please try again later.',
   },
+  screenReader: {
+    menu: 'Menu',
+    home: 'Home',
+    settings: 'Settings',
+    info: 'Introduction',
+    previous: 'Previous',
+    next: 'Next',
+    virtualTour: 'Virtual tour',
+  },
+  listing: {
+    viewAndSort: 'View and sort',
+    retry: 'Try again',
+  },
+  productPage: {
+    zoom: 'Zoom',
+    threeSixty: '360-degree view',
+    play: 'Turn',
+    pause: 'Stop turning',
+    pictures: 'Pictures',
+    rating: 'Rating {0} %',
+  },
+  cartButtons: {
+    edit: 'Edit',
+    delete: 'Delete selected',
+    close: 'Done',
+    selectAll: 'Select all',
+    select: 'Select {0}',
+    more: 'One more {0}',
+    less: 'One less {0}',
+  },
 };
 
 export const ae: BuiltInMessages = {
@@ -180,5 +244,35 @@ export const ae: BuiltInMessages = {
     pleaseWait: 'يرجى الإنتظار ...',
     tryAgain: 'Please try again',
     generalError: 'نعتذر عن عدم إتمام العملية الحالية نتيجة خطأ ما، يرجى المحاولة لاحقاً',
+  },
+  screenReader: {
+    menu: 'القائمة',
+    home: 'الرئيسية',
+    settings: 'الإعدادات',
+    info: 'المقدمة',
+    previous: 'السابق',
+    next: 'التالي',
+    virtualTour: 'الجولة الافتراضية',
+  },
+  listing: {
+    viewAndSort: 'طريقة العرض والترتيب',
+    retry: 'إعادة المحاولة',
+  },
+  productPage: {
+    zoom: 'تكبير',
+    threeSixty: 'عرض 360 درجة',
+    play: 'تدوير',
+    pause: 'إيقاف التدوير',
+    pictures: 'الصور',
+    rating: 'التقييم {0} %',
+  },
+  cartButtons: {
+    edit: 'تعديل',
+    delete: 'حذف المحدد',
+    close: 'تم',
+    selectAll: 'تحديد الكل',
+    select: 'تحديد {0}',
+    more: 'زيادة {0}',
+    less: 'إنقاص {0}',
   },
 };

@@ -1,5 +1,5 @@
 import { DOCUMENT, Injectable, computed, inject, signal } from '@angular/core';
-import { appSettings } from './app-settings';
+import { APP_SETTINGS } from './app-settings';
 import { format } from './format';
 import { HelperService } from './helper.service';
 import { toLocalDateTime } from './local-date-time';
@@ -29,8 +29,8 @@ export class RootContext {
     this.isRightToLeft() ? this.localizationService.ae : this.localizationService.en,
   );
 
-  /** The text size step (4, 6 or 8); text is drawn at 10 plus this many pixels. */
-  readonly fontSize = signal<number>(appSettings.defaultFontSize);
+  /** The text size step, one of `FONT_SIZE_STEPS`. */
+  readonly fontSize = signal<number>(inject(APP_SETTINGS).defaultFontSize);
   readonly navTitle = navTitle;
   /** "opened" while a side menu is open: the menus draw their content only then. */
   readonly sideMenuOpenClosedStatus = signal<'opened' | 'closed'>('closed');

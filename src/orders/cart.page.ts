@@ -22,7 +22,6 @@ import { CustomerService } from '../account/customer.service';
 import { HelperService } from '../core/helper.service';
 import { PopupService } from '../core/popup.service';
 import { RootContext } from '../core/root-context';
-import { cartButtonLabels } from './cart-button-labels';
 import { cartSubtotal } from './cart-subtotal';
 import type { Cart, CartLine } from './models';
 import { ShoppingCartService } from './shopping-cart.service';
@@ -70,7 +69,7 @@ export class CartCtrl {
   protected readonly hasLines = computed(() => (this.cart()?.length ?? 0) > 0);
   protected readonly anySelected = computed(() => this.cart()?.some((line) => line.selected));
   protected readonly subtotal = computed(() => cartSubtotal(this.cart() ?? []) ?? UNKNOWN_SUBTOTAL);
-  protected readonly labels = computed(() => cartButtonLabels(this.rootContext.isRightToLeft()));
+  protected readonly labels = computed(() => this.rootContext.messages().cartButtons);
 
   constructor() {
     addIcons({ createOutline, trashOutline, checkmark, add, remove, cartOutline });

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { appSettings } from '../core/app-settings';
+import { APP_SETTINGS } from '../core/app-settings';
 import { HelperService } from '../core/helper.service';
 import { LocalizationService } from '../core/localization.service';
 import { RemoteHelper } from '../core/remote-helper';
@@ -19,6 +19,7 @@ import { RootContext } from '../core/root-context';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LandingCtrl {
+  private readonly appSettings = inject(APP_SETTINGS);
   private readonly settingService = inject(SettingService);
   private readonly remoteHelper = inject(RemoteHelper);
   private readonly localizationService = inject(LocalizationService);
@@ -52,7 +53,7 @@ export class LandingCtrl {
     this.settingService.set('workingLanguage', code);
     void this.settingService.get('defaultFontSize').then((fontSize) => {
       if (fontSize === undefined)
-        this.settingService.set('defaultFontSize', appSettings.defaultFontSize);
+        this.settingService.set('defaultFontSize', this.appSettings.defaultFontSize);
     });
     this.initialized();
   }
