@@ -86,4 +86,93 @@ describe('ellipsize', () => {
       'Large oak dining table with...',
     );
   });
+
+  it('keeps the whole name as the title of a shortened box, and none on a name that fits', async () => {
+    layOutBoxes(30);
+    const fixture = TestBed.createComponent(NameBoxComponent);
+    fixture.componentInstance.name.set('Large oak dining table with six chairs');
+    await fixture.whenStable();
+    const box = (fixture.nativeElement as HTMLElement).querySelector('.name-box')!;
+    expect(box.getAttribute('title')).toBe('Large oak dining table with six chairs');
+
+    expect(await shownName('Small lamp', 30)).toBe('Small lamp');
+    const boxes = document.querySelectorAll('.name-box');
+    expect(boxes[boxes.length - 1].hasAttribute('title')).toBe(false);
+  });
+
+  describe('measures again', () => {
+    let capacity: number;
+
+    beforeEach(() => {
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
+        this: HTMLElement,
+      ) {
+        return this.classList.contains('name-box') ? capacity : 0;
+      });
+      vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (
+        this: HTMLElement,
+      ) {
+        return this.textContent?.length ?? 0;
+      });
+    });
+
+    async function boxShowing(name: string): Promise<HTMLElement> {
+      const fixture = TestBed.createComponent(NameBoxComponent);
+      fixture.componentInstance.name.set(name);
+      await fixture.whenStable();
+      return (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.name-box')!;
+    }
+
+    it('once the fonts have loaded, from the whole name', async () => {
+      let fontsLoaded!: () => void;
+      const ready = new Promise<void>((resolve) => (fontsLoaded = resolve));
+      Object.defineProperty(document, 'fonts', {
+        configurable: true,
+        value: { status: 'loading', ready },
+      });
+      onTestFinished(() => {
+        delete (document as { fonts?: unknown }).fonts;
+      });
+      capacity = 20;
+      const box = await boxShowing('Large oak dining table with six chairs');
+      expect(box.textContent).toBe('Large oak dining...');
+
+      // The real font is narrower: the same box now holds more of the name.
+      capacity = 34;
+      fontsLoaded();
+      await vi.waitFor(() => expect(box.textContent).toBe('Large oak dining table with six...'));
+    });
+
+    it('when the box changes width, and not when only something else changes', async () => {
+      const observed: ResizeObserverCallback[] = [];
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          constructor(callback: ResizeObserverCallback) {
+            observed.push(callback);
+          }
+          observe(): void {
+            return undefined;
+          }
+          disconnect(): void {
+            return undefined;
+          }
+        },
+      );
+      let width = 100;
+      vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => width);
+      capacity = 20;
+      const box = await boxShowing('Large oak dining table with six chairs');
+      expect(box.textContent).toBe('Large oak dining...');
+
+      capacity = 34;
+      observed.forEach((callback) => callback([], {} as ResizeObserver));
+      expect(box.textContent).toBe('Large oak dining...');
+
+      width = 170;
+      observed.forEach((callback) => callback([], {} as ResizeObserver));
+      expect(box.textContent).toBe('Large oak dining table with six...');
+      vi.unstubAllGlobals();
+    });
+  });
 });
