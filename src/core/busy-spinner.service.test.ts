@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { BusySpinnerService } from './busy-spinner.service';
 
@@ -10,7 +11,12 @@ describe('BusySpinnerService', () => {
   }
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'ios' })] });
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ mode: 'ios' }),
+        provideRouter([{ path: 'next', children: [] }]),
+      ],
+    });
     busySpinner = TestBed.inject(BusySpinnerService);
   });
 
@@ -46,5 +52,36 @@ describe('BusySpinnerService', () => {
     const settled = calls.map((call) => busySpinner[call]());
     await Promise.all(settled);
     expect(overlays()).toHaveLength(shown);
+  });
+
+  describe('while a screen loads', () => {
+    let header: HTMLElement;
+
+    function showHeader(box: { top: number; bottom: number }): void {
+      header = document.createElement('ion-header');
+      header.getBoundingClientRect = () =>
+        ({ top: box.top, bottom: box.bottom, height: box.bottom - box.top }) as DOMRect;
+      document.body.appendChild(header);
+    }
+
+    afterEach(() => header?.remove());
+
+    it('leaves the title bar and its back button uncovered', async () => {
+      showHeader({ top: 0, bottom: 88 });
+      await busySpinner.show();
+      expect(overlays()[0].style.top).toBe('88px');
+    });
+
+    it('covers from the top when the title bar is not at the top of the page', async () => {
+      showHeader({ top: 300, bottom: 344 });
+      await busySpinner.show();
+      expect(overlays()[0].style.top).toBe('0px');
+    });
+
+    it('goes away with the screen when the shopper moves to another screen', async () => {
+      await busySpinner.show();
+      await TestBed.inject(Router).navigateByUrl('/next');
+      await vi.waitFor(() => expect(overlays()).toEqual([]));
+    });
   });
 });
