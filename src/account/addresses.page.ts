@@ -27,7 +27,7 @@ import { BackButtonOverride } from '../core/back-button-override.service';
 import { readNavParams } from '../core/nav-params';
 import { RootContext } from '../core/root-context';
 import { ScreenHistory } from '../core/screen-history';
-import { CustomerService } from './customer.service';
+import { CustomerAddressesService } from './customer-addresses.service';
 import { AddressRecord, COUNTRY_ID } from './models';
 import { PlaceLookups } from './place-lookups';
 import { SmsCodeFormComponent, SmsCodeTestNames, smsCodeForm } from './sms-code-form.component';
@@ -71,7 +71,7 @@ function stepOf(param: string | undefined): AddressStep {
 })
 export class AddressesCtrl {
   protected readonly rootContext = inject(RootContext);
-  private readonly customerService = inject(CustomerService);
+  private readonly addressesService = inject(CustomerAddressesService);
   private readonly popupService = inject(PopupService);
   private readonly scrollDelegate = inject(CustomScrollDelegate);
   private readonly screenHistory = inject(ScreenHistory);
@@ -131,7 +131,7 @@ export class AddressesCtrl {
     this.addressForm.reset();
     this.codeForm.reset();
     this.places.reset();
-    const list = this.customerService.getAddresses((addresses) => this.addresses.set(addresses));
+    const list = this.addressesService.getAddresses((addresses) => this.addresses.set(addresses));
     this.addressForm.controls.countryId.setValue(COUNTRY_ID);
     await Promise.all([list, this.places.load(COUNTRY_ID)]);
   }
@@ -139,7 +139,7 @@ export class AddressesCtrl {
   protected editAddress(addressId: number): void {
     this.scrollToTop();
     this.showStep(2, 'Account.CustomerAddresses.Edit');
-    void this.customerService.getAddress(addressId, (address) => {
+    void this.addressesService.getAddress(addressId, (address) => {
       const stateProvinceId = address.stateProvinceId || this.places.firstEmirateId() || null;
       this.addressForm.patchValue({
         ...address,
@@ -170,12 +170,12 @@ export class AddressesCtrl {
     const form = this.addressForm.getRawValue();
     try {
       if (form.id > 0) {
-        await this.customerService.updateAddress(form, (saved) => {
+        await this.addressesService.updateAddress(form, (saved) => {
           if (saved === true) void this.enter(1);
         });
         return;
       }
-      await this.customerService.addAddress(form, (added) => {
+      await this.addressesService.addAddress(form, (added) => {
         if (added.verified === true) void this.enter(1);
         else this.showStep(3, '');
       });
@@ -186,14 +186,14 @@ export class AddressesCtrl {
 
   protected async deleteAddress(addressId: number): Promise<void> {
     if (!(await this.popupService.confirm())) return;
-    await this.customerService.deleteAddress(addressId, (deleted) => {
+    await this.addressesService.deleteAddress(addressId, (deleted) => {
       if (deleted === true) void this.enter(1);
     });
   }
 
   protected async verifyAddress(activationCode: string): Promise<void> {
     this.processing.set(true);
-    const confirmed = await this.customerService.verifyAddress(activationCode);
+    const confirmed = await this.addressesService.verifyAddress(activationCode);
     this.processing.set(false);
     if (confirmed === true) await this.enter(1);
   }

@@ -33,6 +33,7 @@ import { readNavParams } from '../core/nav-params';
 import { RootContext } from '../core/root-context';
 import { returnTarget } from '../core/route-table';
 import { ScreenHistory } from '../core/screen-history';
+import { CustomerRegistrationService } from './customer-registration.service';
 import { CustomerService } from './customer.service';
 import { COUNTRY_ID, CurrentCustomer } from './models';
 import { PlaceLookups } from './place-lookups';
@@ -75,6 +76,7 @@ const SCROLL_HANDLE = 'createAccountScroll';
 export class CreateAccountCtrl {
   protected readonly rootContext = inject(RootContext);
   private readonly customerService = inject(CustomerService);
+  private readonly registrationService = inject(CustomerRegistrationService);
   private readonly helperService = inject(HelperService);
   private readonly popupService = inject(PopupService);
   private readonly toastService = inject(ToastService);
@@ -163,13 +165,13 @@ export class CreateAccountCtrl {
     if (this.processing()) return;
     this.processing.set(true);
     const form = { ...this.registrationForm.getRawValue(), includeGuestToken: true };
-    await this.customerService.register(form, (customer) => this.registered(customer));
+    await this.registrationService.register(form, (customer) => this.registered(customer));
     this.processing.set(false);
   }
 
   protected async activateAccount(activationCode: string): Promise<void> {
     this.processing.set(true);
-    await this.customerService.activateAccountBySms(
+    await this.registrationService.activateAccountBySms(
       activationCode,
       (activated) =>
         setTimeout(() => {
@@ -185,7 +187,7 @@ export class CreateAccountCtrl {
   protected async resendActivationCode(): Promise<void> {
     this.processing.set(true);
     const { activation, errorMsgs } = this.rootContext.messages();
-    await this.customerService.resendActivationToken(
+    await this.registrationService.resendActivationToken(
       (sent) => {
         this.processing.set(false);
         if (sent === false) {

@@ -6,15 +6,9 @@ import { ErrorHandlerService } from '../core/error-handler.service';
 import { RemoteAnswer } from '../core/remote-answer';
 import { RemoteHelper } from '../core/remote-helper';
 import { SettingService } from '../core/setting.service';
-import { ResponseEnvelope } from '../core/server-envelope';
 import { SocialSignInPort } from '../platform/social-sign-in.port';
+import { isEmptySetting } from './empty-setting';
 import { CurrentCustomer, CurrentCustomerRecord, CustomerAnswer, LoginCredentials } from './models';
-import { CustomerInfo, ProfileAnswer, ProfileRecord } from './models';
-import { AddedAddress, AddressFields, AddressRecord, StateProvince } from './models';
-import { PendingActivation, RegistrationForm } from './models';
-import { saveCustomerInfoRequest } from './profile-request';
-import { addAddressRequest, updateAddressRequest } from './address-request';
-import { registrationRequest } from './registration-request';
 
 /** The three settings that name the customer to the server, in the order they are written. */
 const CREDENTIAL_KEYS = [
@@ -27,11 +21,6 @@ function defaultGuestRecord(): CurrentCustomerRecord {
   return { isGuest: true, logedInMethod: 'standard' };
 }
 
-/** Absent or the empty text: every reader of the customer settings treats the two alike. */
-function isEmptySetting(value: unknown): boolean {
-  return value === undefined || value === null || value === '';
-}
-
 /** The parts of a "getGuestCustomer" result that the record takes. */
 interface GuestAnswer {
   token?: string;
@@ -39,14 +28,11 @@ interface GuestAnswer {
   formattedUserName?: string;
 }
 
-/** The result of the password operations: a text for the shopper. */
-interface MessageAnswer {
-  message?: string;
-}
-
 /**
  * `customerService`: owns the current customer record, mirrors it in the local customer store
- * and keeps the credential settings that every request sends.
+ * and keeps the credential settings that every request sends. It runs the session that changes
+ * them: the stored customer's return, the guest, sign-in and sign-out. The profile, addresses,
+ * passwords and registration have services of their own that update the record through this one.
  */
 @Injectable({ providedIn: 'root' })
 export class CustomerService {
@@ -70,6 +56,11 @@ export class CustomerService {
   /** A snapshot of the current record; `isAuthenticated` reads the live record when called. */
   currentCustomer(): CurrentCustomer {
     return { ...this.customer, isAuthenticated: () => !this.customer.isGuest };
+  }
+
+  /** A plain copy of the current record, as the stores keep it. */
+  currentRecord(): CurrentCustomerRecord {
+    return { ...this.customer };
   }
 
   /** Restores the stored customer when the server still knows it. */
@@ -112,325 +103,11 @@ export class CustomerService {
     );
   }
 
-  /** Asks the server to e-mail a password reset link; `success` gets the server's message. */
-  passwordRecoverySend(
-    email: string,
-    success?: (message?: string) => void,
-    failure?: FailureCallback,
-  ): Promise<void> {
-    return this.remoteAnswer.settle<MessageAnswer>(
-      this.remoteHelper.post('passwordRecoverySend', { email }),
-      (answer) => success?.(answer.message),
-      failure,
-    );
-  }
-
-  /**
-   * Changes the signed-in customer's password. The request still signs in with the old one;
-   * `success` gets the server's message once the new password is stored.
-   */
-  changePassword(
-    newPassword: string,
-    success?: (message?: string) => void,
-    failure?: FailureCallback,
-  ): Promise<void> {
-    return this.remoteAnswer.settle<MessageAnswer>(
-      this.remoteHelper.post('changePassword', { newPassword }),
-      (answer) =>
-        this.settingService.set('currentCustomerPassword', newPassword, () =>
-          success?.(answer.message),
-        ),
-      failure,
-    );
-  }
-
-  /** The signed-in customer's profile as the server holds it. */
-  getCustomerInfo(
-    success?: (info: CustomerInfo) => void,
-    failure?: FailureCallback,
-  ): Promise<void> {
-    return this.remoteAnswer.settle<CustomerInfo>(
-      this.remoteHelper.get('getCustomerInfo'),
-      success,
-      failure,
-    );
-  }
-
-  /** Saves the profile and takes the server's customer as signed in; `success` gets its message. */
-  saveCustomerInfo(
-    profile: ProfileRecord,
-    success?: (message?: string) => void,
-    failure?: FailureCallback,
-  ): Promise<void> {
-    return this.settleProfileChange(
-      this.remoteHelper.post('saveCustomerInfo', saveCustomerInfoRequest(profile)),
-      // A save never changes the picture, and an upload sent alongside it may have been handled
-      // after the save's answer was made: keeping that answer's picture address would show the
-      // old picture again.
-      (answer) => {
-        const saved = { ...answer.customer };
-        delete saved['avatarUrl'];
-        this.updateCurrentUserSettings({ ...answer, customer: saved });
-      },
-      success,
-      failure,
-    );
-  }
-
-  /** Sends a JPEG as Base64 text (no data-address prefix); `success` gets the server's message. */
-  uploadAvatar(
-    avatar: string,
-    success?: (message?: string) => void,
-    failure?: FailureCallback,
-  ): Promise<void> {
-    return this.settleProfileChange(
-      this.remoteHelper.post('uploadAvatar', { avatar }),
-      (answer) => this.merge({ avatarUrl: this.freshAvatarUrl(answer.customer?.avatarUrl ?? '') }),
-      success,
-      failure,
-    );
-  }
-
-  /** Removes the picture; the record takes the address the server now gives, as it stands. */
-  removeAvatar(success?: (message?: string) => void, failure?: FailureCallback): Promise<void> {
-    return this.settleProfileChange(
-      this.remoteHelper.post('removeAvatar', {}),
-      (answer) => this.merge({ avatarUrl: answer.customer?.avatarUrl ?? '' }),
-      success,
-      failure,
-    );
-  }
-
-  /**
-   * Applies a successful profile change to the record, stores the record, then hands on the
-   * server's first message. The completion waits for all of it.
-   */
-  private async settleProfileChange(
-    request: Promise<ResponseEnvelope>,
-    apply: (answer: ProfileAnswer) => void,
-    success: ((message?: string) => void) | undefined,
-    failure: FailureCallback | undefined,
-  ): Promise<void> {
-    let stored: Promise<void> | undefined;
-    await this.remoteAnswer.settle<ProfileAnswer>(
-      request,
-      (answer) => {
-        apply(answer);
-        stored = this.storeCurrentCustomer().then(() => success?.(answer.messages?.[0]));
-      },
-      failure,
-    );
-    await stored;
-  }
-
-  /**
-   * The picture's address with a random query, so the side menu fetches the new picture rather
-   * than a cached one, also when the server keeps the address.
-   */
-  private freshAvatarUrl(address: string): string {
-    let fresh: string;
-    do fresh = `${address}?${Math.random()}`;
-    while (fresh === this.customer.avatarUrl);
-    return fresh;
-  }
-
-  /** The signed-in customer's addresses. */
-  getAddresses(
-    success?: (addresses: AddressRecord[]) => void,
-    failure?: FailureCallback,
-  ): Promise<void> {
-    return this.remoteAnswer.settle<AddressRecord[]>(
-      this.remoteHelper.get('getAddresses', undefined, true),
-      success,
-      failure,
-    );
-  }
-
-  getAddress(
-    addressId: number,
-    success?: (address: AddressRecord) => void,
-    failure?: FailureCallback,
-  ): Promise<void> {
-    return this.remoteAnswer.settle<AddressRecord>(
-      this.remoteHelper.get('getAddress', { addressId }),
-      success,
-      failure,
-    );
-  }
-
-  /** Saves an edited address; a true result means saved. */
-  updateAddress(
-    form: AddressFields,
-    success?: (saved: unknown) => void,
-    failure?: FailureCallback,
-  ): Promise<void> {
-    return this.remoteAnswer.settle(
-      this.remoteHelper.post('updateAddress', updateAddressRequest(form)),
-      success,
-      failure,
-    );
-  }
-
-  /** Adds an address; the result's `verified` tells whether it still awaits an SMS code. */
-  addAddress(
-    form: AddressFields,
-    success?: (added: AddedAddress) => void,
-    failure?: FailureCallback,
-  ): Promise<void> {
-    return this.remoteAnswer.settle<AddedAddress>(
-      this.remoteHelper.post('addressAdd', addAddressRequest(form)),
-      success,
-      failure,
-    );
-  }
-
-  /** Deletes an address; a true result means deleted. */
-  deleteAddress(
-    addressId: number,
-    success?: (deleted: unknown) => void,
-    failure?: FailureCallback,
-  ): Promise<void> {
-    return this.remoteAnswer.settle(
-      this.remoteHelper.post('addressDelete', { id: addressId }),
-      success,
-      failure,
-    );
-  }
-
-  /** The states of a country; the screens call those of country 81 emirates. */
-  getStateProvinces(
-    countryId: number,
-    success?: (states: StateProvince[]) => void,
-    failure?: FailureCallback,
-  ): Promise<void> {
-    return this.remoteAnswer.settle<StateProvince[]>(
-      this.remoteHelper.get('getStateProvinceList', { countryId }, true),
-      success,
-      failure,
-    );
-  }
-
-  /**
-   * Confirms the address that awaits its SMS code; the request names no address. The
-   * completion yields the result as well, and nothing after a failure.
-   */
-  async verifyAddress(
-    smsToken: string,
-    success?: (confirmed: unknown) => void,
-    failure?: FailureCallback,
-  ): Promise<unknown> {
-    let confirmed: unknown;
-    await this.remoteAnswer.settle<unknown>(
-      this.remoteHelper.post('verifyAddress', { smsToken }),
-      (result) => {
-        confirmed = result;
-        success?.(result);
-      },
-      failure,
-    );
-    return confirmed;
-  }
-
-  /**
-   * Registers the form's account; with `includeGuestToken` the server turns this guest into it.
-   * An account that still needs its SMS code is kept as `currentNotValidatedCustomer`, with the
-   * chosen password, instead of being signed in. `success` waits for the write.
-   */
-  async register(
-    form: RegistrationForm & { includeGuestToken?: boolean },
-    success?: (customer: CurrentCustomer) => void,
-    failure?: FailureCallback,
-  ): Promise<void> {
-    const token = form.includeGuestToken ? await this.settingService.get('currentCustomer') : '';
-    const guestToken = isEmptySetting(token) ? '' : String(token);
-    let written: Promise<void> | undefined;
-    await this.remoteAnswer.settle<CustomerAnswer>(
-      this.remoteHelper.post('register', registrationRequest(form, guestToken)),
-      (answer) => {
-        this.updateCurrentUserSettings(answer);
-        written =
-          answer.customer?.['smsValidated'] === true
-            ? this.signInRegistered(form)
-            : this.keepPendingActivation(form.password ?? '');
-        void written.then(() => success?.(this.currentCustomer()));
-      },
-      failure,
-    );
-    await written;
-  }
-
-  /**
-   * Confirms the pending registration with its SMS code and then signs in as it. `success` gets
-   * false when nothing is pending, else the result once the pending record has gone. The
-   * completion waits for the sign-in's answer, not for that removal.
-   */
-  async activateAccountBySms(
-    smsToken: string,
-    success?: (activated: unknown) => void,
-    failure?: FailureCallback,
-  ): Promise<void> {
-    const pending = await this.pendingActivation();
-    if (!pending) {
-      success?.(false);
-      return;
-    }
-    let signedIn: Promise<void> | undefined;
-    await this.remoteAnswer.settle<unknown>(
-      this.remoteHelper.post('activateAccountBySms', { smsToken, customerId: pending.id }),
-      (result) => {
-        signedIn = this.login(
-          { usernameOrEmail: pending.username ?? '', userPassword: pending.password },
-          () =>
-            void this.settingService
-              .remove('currentNotValidatedCustomer')
-              .then(() => success?.(result)),
-          failure,
-        );
-      },
-      failure,
-    );
-    await signedIn;
-  }
-
-  /** Asks for a new SMS code for the pending registration; `success` gets false without one. */
-  async resendActivationToken(
-    success?: (sent: unknown) => void,
-    failure?: FailureCallback,
-  ): Promise<void> {
-    const pending = await this.pendingActivation();
-    if (!pending) {
-      success?.(false);
-      return;
-    }
-    await this.remoteAnswer.settle<unknown>(
-      this.remoteHelper.post('resendActivationToken', { customerId: pending.id }),
-      success,
-      failure,
-    );
-  }
-
-  private signInRegistered(form: RegistrationForm): Promise<void> {
-    this.keepCredentials(form.username, form.password);
-    return this.storeCurrentCustomer();
-  }
-
   /** The current record's id with the username and password that signed it in. */
-  private keepCredentials(username: string | undefined, password: string | undefined): void {
+  keepCredentials(username: string | undefined, password: string | undefined): void {
     this.settingService.set('currentCustomer', this.customer.id);
     this.settingService.set('currentCustomerUsername', username);
     this.settingService.set('currentCustomerPassword', password);
-  }
-
-  private keepPendingActivation(password: string): Promise<void> {
-    const pending: PendingActivation = { ...this.customer, password };
-    return this.settingService.set('currentNotValidatedCustomer', pending);
-  }
-
-  private async pendingActivation(): Promise<PendingActivation | undefined> {
-    const pending = await this.settingService.get('currentNotValidatedCustomer');
-    return typeof pending === 'object' && pending !== null
-      ? (pending as PendingActivation)
-      : undefined;
   }
 
   /** Ends the session and obtains a new guest; `currentNotValidatedCustomer` is left alone. */
@@ -448,10 +125,11 @@ export class CustomerService {
   /** Writes the current record to the customer store, without its password. */
   storeCurrentCustomer(): Promise<void> {
     // A snapshot, so that changes made while the store opens do not slip into this write.
-    return this.dbService.customer.put({ ...this.customer });
+    return this.dbService.customer.put(this.currentRecord());
   }
 
-  private merge(...sources: unknown[]): void {
+  /** Merges the sources into the current record, for every reader of it. */
+  merge(...sources: unknown[]): void {
     deepExtend(this.customer, ...sources);
     this.version.update((version) => version + 1);
   }

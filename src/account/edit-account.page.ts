@@ -25,7 +25,7 @@ import { PopupService } from '../core/popup.service';
 import { readNavParams } from '../core/nav-params';
 import { RootContext } from '../core/root-context';
 import { CameraOptionsGiven, CameraService } from './camera.service';
-import { CustomerService } from './customer.service';
+import { CustomerProfileService } from './customer-profile.service';
 import { fromDayText, toDayText } from './day-text';
 import { CustomerInfo, ProfileRecord } from './models';
 import { ResourcePipe } from '../core/resource.pipe';
@@ -70,7 +70,7 @@ interface ProfileForm extends Partial<Omit<CustomerInfo, 'dateOfBirth'>> {
 })
 export class EditAccountCtrl {
   protected readonly rootContext = inject(RootContext);
-  private readonly customerService = inject(CustomerService);
+  private readonly profileService = inject(CustomerProfileService);
   private readonly cameraService = inject(CameraService);
   private readonly popupService = inject(PopupService);
   private readonly alertController = inject(AlertController);
@@ -154,7 +154,7 @@ export class EditAccountCtrl {
 
   /** At once, without a question and without the busy state. */
   protected removeAvatar(): void {
-    void this.customerService.removeAvatar(() => {
+    void this.profileService.removeAvatar(() => {
       // The removed picture is what the shopper sees now, so a picture chosen before goes too.
       this.pendingPicture = undefined;
       void this.load();
@@ -168,10 +168,10 @@ export class EditAccountCtrl {
     if (picture !== undefined) {
       // Sent once: a later save does not send it again, whatever this upload's outcome.
       this.pendingPicture = undefined;
-      void this.customerService.uploadAvatar(picture.slice(picture.indexOf(',') + 1));
+      void this.profileService.uploadAvatar(picture.slice(picture.indexOf(',') + 1));
     }
     let saved = false;
-    await this.customerService.saveCustomerInfo(this.profile(), (message) => {
+    await this.profileService.saveCustomerInfo(this.profile(), (message) => {
       saved = true;
       void this.afterSave(message ?? '');
     });
@@ -207,7 +207,7 @@ export class EditAccountCtrl {
 
   private async load(): Promise<void> {
     this.processing.set(true);
-    await this.customerService.getCustomerInfo((info) => this.takeInfo(info));
+    await this.profileService.getCustomerInfo((info) => this.takeInfo(info));
     this.processing.set(false);
   }
 

@@ -28,6 +28,7 @@ import { readNavParams } from '../core/nav-params';
 import { RootContext } from '../core/root-context';
 import { ShellScreenTarget } from '../core/route-table';
 import { ScreenHistory } from '../core/screen-history';
+import { CustomerPasswordsService } from './customer-passwords.service';
 import { CustomerService } from './customer.service';
 import { SocialLoginService } from './social-login.service';
 import {
@@ -79,6 +80,7 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export class LoginCtrl {
   protected readonly rootContext = inject(RootContext);
   private readonly customerService = inject(CustomerService);
+  private readonly passwordsService = inject(CustomerPasswordsService);
   private readonly socialLoginService = inject(SocialLoginService);
   private readonly helperService = inject(HelperService);
   private readonly screenHistory = inject(ScreenHistory);
@@ -185,7 +187,7 @@ export class LoginCtrl {
   protected async forgotPassword(): Promise<void> {
     this.processing.set(true);
     const { email } = this.recoveryForm.getRawValue();
-    await this.customerService.passwordRecoverySend(email, (message) => {
+    await this.passwordsService.passwordRecoverySend(email, (message) => {
       if (!message) return;
       const title = this.rootContext.getResource('Account.PasswordRecovery');
       void this.popupService.success(title, message).then(() => this.goToStep(1));
@@ -196,7 +198,7 @@ export class LoginCtrl {
   protected async changePassword(): Promise<void> {
     this.processing.set(true);
     const { newPassword } = this.changeForm.getRawValue();
-    await this.customerService.changePassword(newPassword, (message) => {
+    await this.passwordsService.changePassword(newPassword, (message) => {
       if (!message) return;
       const title = this.rootContext.getResource('Account.ChangePassword');
       void this.popupService

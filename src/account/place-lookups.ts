@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl } from '@angular/forms';
 import { distinctUntilChanged } from 'rxjs';
 import { ConstantService } from './constant.service';
-import { CustomerService } from './customer.service';
+import { CustomerAddressesService } from './customer-addresses.service';
 import { ConstantRecord, StateProvince } from './models';
 
 /** The constants' group that holds the areas. */
@@ -30,7 +30,7 @@ export interface PlaceFields {
  * brings its areas once the constants are in.
  */
 export class PlaceLookups {
-  private readonly customerService = inject(CustomerService);
+  private readonly addressesService = inject(CustomerAddressesService);
   private readonly constantService = inject(ConstantService);
 
   readonly emirates = signal<StateProvince[]>([]);
@@ -68,7 +68,7 @@ export class PlaceLookups {
 
   /** A failed list leaves the emirates as they were; the error handler shows the failure. */
   loadEmirates(countryId: number): Promise<void> {
-    return this.customerService.getStateProvinces(countryId, (emirates) => {
+    return this.addressesService.getStateProvinces(countryId, (emirates) => {
       this.emirates.set(emirates);
       if (emirates.length > 0) this.fields.emirate.setValue(emirates[0].id);
     });

@@ -11,6 +11,7 @@ import {
   SocialSignInFailure,
   SocialSignInPort,
 } from '../platform/social-sign-in.port';
+import { CustomerProfileService } from './customer-profile.service';
 import { CustomerService } from './customer.service';
 import { CurrentCustomer, CustomerAnswer } from './models';
 
@@ -64,6 +65,7 @@ export class SocialLoginService {
   private readonly remoteHelper = inject(RemoteHelper);
   private readonly settingService = inject(SettingService);
   private readonly customerService = inject(CustomerService);
+  private readonly profileService = inject(CustomerProfileService);
   private readonly errorHandler = inject(ErrorHandlerService);
   private readonly appSettings = inject(APP_SETTINGS);
 
@@ -195,7 +197,7 @@ export class SocialLoginService {
     this.imageUrlToBase64(imageUrl, (dataUrl) => {
       if (!dataUrl) return;
       const base64 = dataUrl.slice(dataUrl.indexOf(',') + 1);
-      void this.customerService.uploadAvatar(base64, (message) =>
+      void this.profileService.uploadAvatar(base64, (message) =>
         success?.(this.customerService.currentCustomer(), message),
       );
     });

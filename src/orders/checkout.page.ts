@@ -19,7 +19,7 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { CustomerService } from '../account/customer.service';
+import { CustomerAddressesService } from '../account/customer-addresses.service';
 import { OnValidSubmitDirective } from '../behaviours/on-valid-submit.directive';
 import { BusySpinnerService } from '../core/busy-spinner.service';
 import { HelperService } from '../core/helper.service';
@@ -66,7 +66,7 @@ function freshCheckoutData(): CheckoutData {
 })
 export class CheckoutCtrl {
   protected readonly rootContext = inject(RootContext);
-  private readonly customerService = inject(CustomerService);
+  private readonly addressesService = inject(CustomerAddressesService);
   private readonly paymentService = inject(PaymentService);
   private readonly orderService = inject(OrderService);
   private readonly busySpinner = inject(BusySpinnerService);
@@ -98,7 +98,7 @@ export class CheckoutCtrl {
     this.summary.set(undefined);
 
     await Promise.all([
-      this.customerService.getAddresses((addresses: CheckoutAddress[]) => {
+      this.addressesService.getAddresses((addresses: CheckoutAddress[]) => {
         this.addresses.set(addresses);
         if (addresses.length > 0) this.chooseAddress(addresses[0].id);
       }),

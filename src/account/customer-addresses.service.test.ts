@@ -3,14 +3,14 @@ import { removeAlerts, shownAlerts, waitForAlerts } from '../testing/alerts';
 import { HttpFixture } from '../testing/http-fixture';
 import { envelope, useFixtureStoreApi } from '../testing/store-api';
 import { ConstantService } from './constant.service';
-import { CustomerService } from './customer.service';
+import { CustomerAddressesService } from './customer-addresses.service';
 import { AddressFields } from './models';
 
 const fixture = new HttpFixture();
 let run = 0;
 let query: string;
 
-const customerService = () => TestBed.inject(CustomerService);
+const addressesService = () => TestBed.inject(CustomerAddressesService);
 
 beforeEach(async () => {
   run += 1;
@@ -51,43 +51,43 @@ describe('address operations', () => {
   it.each([
     {
       operation: 'getAddresses',
-      call: (done: (value: unknown) => void) => customerService().getAddresses(done),
+      call: (done: (value: unknown) => void) => addressesService().getAddresses(done),
       method: 'GET',
       params: {},
     },
     {
       operation: 'getAddress',
-      call: (done: (value: unknown) => void) => customerService().getAddress(7, done),
+      call: (done: (value: unknown) => void) => addressesService().getAddress(7, done),
       method: 'GET',
       params: { addressId: '7' },
     },
     {
       operation: 'getStateProvinceList',
-      call: (done: (value: unknown) => void) => customerService().getStateProvinces(81, done),
+      call: (done: (value: unknown) => void) => addressesService().getStateProvinces(81, done),
       method: 'GET',
       params: { countryId: '81' },
     },
     {
       operation: 'updateAddress',
-      call: (done: (value: unknown) => void) => customerService().updateAddress(form, done),
+      call: (done: (value: unknown) => void) => addressesService().updateAddress(form, done),
       method: 'POST',
       body: { id: 7, ...addressFields },
     },
     {
       operation: 'addressAdd',
-      call: (done: (value: unknown) => void) => customerService().addAddress(form, done),
+      call: (done: (value: unknown) => void) => addressesService().addAddress(form, done),
       method: 'POST',
       body: addressFields,
     },
     {
       operation: 'addressDelete',
-      call: (done: (value: unknown) => void) => customerService().deleteAddress(7, done),
+      call: (done: (value: unknown) => void) => addressesService().deleteAddress(7, done),
       method: 'POST',
       body: { id: 7 },
     },
     {
       operation: 'verifyAddress',
-      call: (done: (value: unknown) => void) => customerService().verifyAddress('123456', done),
+      call: (done: (value: unknown) => void) => addressesService().verifyAddress('123456', done),
       method: 'POST',
       body: { smsToken: '123456' },
     },
@@ -114,7 +114,7 @@ describe('address operations', () => {
   ])('hands a $outcome result to the failure callback and shows nothing', async ({ result }) => {
     await fixture.answer(`${query}addressDelete`, envelope(result));
     let failure: unknown;
-    await customerService().deleteAddress(
+    await addressesService().deleteAddress(
       7,
       () => expect.unreachable('nothing was deleted'),
       (given) => (failure = given),
@@ -126,7 +126,7 @@ describe('address operations', () => {
   it('shows the generic error popup for a failed request and finishes the completion', async () => {
     await fixture.answer(`${query}getAddresses`, { status: 500, body: 'broken' });
     let called = false;
-    const completion = customerService().getAddresses(() => (called = true));
+    const completion = addressesService().getAddresses(() => (called = true));
     const [alert] = await waitForAlerts(1);
     expect(alert.textContent).toContain('unable to perform the current action');
     alert.querySelector<HTMLElement>('button.alert-button')?.click();
@@ -147,7 +147,7 @@ describe('address operations', () => {
         },
       },
     });
-    void customerService().addAddress(form);
+    void addressesService().addAddress(form);
     const [alert] = await waitForAlerts(1);
     // The validation warning's title, not the generic error's.
     expect(alert.header).toBe('Sorry');
@@ -161,7 +161,7 @@ describe('verifyAddress completion', () => {
     { outcome: 'a refused request', answer: { status: 404, body: 'no' }, yields: undefined },
   ])('yields what was confirmed after $outcome', async ({ answer, yields }) => {
     await fixture.answer(`${query}verifyAddress`, answer);
-    expect(await customerService().verifyAddress('123456', undefined, () => undefined)).toBe(
+    expect(await addressesService().verifyAddress('123456', undefined, () => undefined)).toBe(
       yields,
     );
   });

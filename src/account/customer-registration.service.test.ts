@@ -9,6 +9,7 @@ import { removeAlerts, shownAlerts, waitForAlerts } from '../testing/alerts';
 import { HttpFixture } from '../testing/http-fixture';
 import { storeSetting } from '../testing/settings';
 import { envelope } from '../testing/store-api';
+import { CustomerRegistrationService } from './customer-registration.service';
 import { CustomerService } from './customer.service';
 import { CurrentCustomer, RegistrationForm } from './models';
 import { dayAtLocalMidnight } from './registration-request';
@@ -19,6 +20,7 @@ let query: string;
 let dbName: string;
 
 const customerService = () => TestBed.inject(CustomerService);
+const registrationService = () => TestBed.inject(CustomerRegistrationService);
 const settingService = () => TestBed.inject(SettingService);
 
 /** Starts the app's services afresh on the same local database, as after a restart. */
@@ -85,7 +87,7 @@ async function registered(
 ): Promise<CurrentCustomer | undefined> {
   await fixture.answer(`${query}register`, envelope(registeredAnswer(smsValidated)));
   let record: CurrentCustomer | undefined;
-  await customerService().register({ ...form, includeGuestToken }, (given) => (record = given));
+  await registrationService().register({ ...form, includeGuestToken }, (given) => (record = given));
   return record;
 }
 
@@ -137,7 +139,7 @@ describe('register', () => {
 
   it('leaves the date of birth out when no day is chosen', async () => {
     await fixture.answer(`${query}register`, envelope(registeredAnswer(true)));
-    await customerService().register({ ...form, dateOfBirth: null, includeGuestToken: true });
+    await registrationService().register({ ...form, dateOfBirth: null, includeGuestToken: true });
     const [body] = await posted('register');
     expect(body).not.toHaveProperty('dateOfBirth');
   });
@@ -145,7 +147,7 @@ describe('register', () => {
   it('signs in an account the server has validated, stored before calling back', async () => {
     let storedWhenCalledBack: Promise<unknown> | undefined;
     await fixture.answer(`${query}register`, envelope(registeredAnswer(true)));
-    await customerService().register({ ...form, includeGuestToken: true }, () => {
+    await registrationService().register({ ...form, includeGuestToken: true }, () => {
       storedWhenCalledBack = TestBed.inject(DbService).customer.load(314);
     });
 
@@ -181,7 +183,7 @@ describe('register', () => {
       },
     });
     let succeeded = false;
-    const completion = customerService().register(
+    const completion = registrationService().register(
       { ...form, includeGuestToken: true },
       () => (succeeded = true),
     );
@@ -216,7 +218,7 @@ describe('the pending activation', () => {
     await fixture.answer(`${query}login`, envelope(signedInAnswer));
 
     let activated: unknown;
-    await customerService().activateAccountBySms('482913', (result) => (activated = result));
+    await registrationService().activateAccountBySms('482913', (result) => (activated = result));
 
     await vi.waitFor(() => expect(activated).toBe(true));
     expect(await posted('activateAccountBySms')).toEqual([{ smsToken: '482913', customerId: 314 }]);
@@ -245,7 +247,7 @@ describe('the pending activation', () => {
     await fixture.answer(`${query}activateAccountBySms`, row.activation);
     await fixture.answer(`${query}login`, row.login);
     let failed = false;
-    await customerService().activateAccountBySms(
+    await registrationService().activateAccountBySms(
       '111111',
       () => expect.unreachable('not activated'),
       () => (failed = true),
@@ -260,11 +262,11 @@ describe('the pending activation', () => {
     {
       operation: 'activateAccountBySms',
       call: (done: (value: unknown) => void) =>
-        customerService().activateAccountBySms('123456', done),
+        registrationService().activateAccountBySms('123456', done),
     },
     {
       operation: 'resendActivationToken',
-      call: (done: (value: unknown) => void) => customerService().resendActivationToken(done),
+      call: (done: (value: unknown) => void) => registrationService().resendActivationToken(done),
     },
   ])('$operation answers false without a request when nothing is pending', async (row) => {
     await fixture.answer(`${query}${row.operation}`, envelope(true));
@@ -278,7 +280,7 @@ describe('the pending activation', () => {
     await registered(false);
     await fixture.answer(`${query}resendActivationToken`, envelope(true));
     let sent: unknown;
-    await customerService().resendActivationToken((result) => (sent = result));
+    await registrationService().resendActivationToken((result) => (sent = result));
     expect(sent).toBe(true);
     expect(await posted('resendActivationToken')).toEqual([{ customerId: 314 }]);
   });

@@ -14,6 +14,7 @@ import {
 import { HttpFixture } from '../testing/http-fixture';
 import { storeSetting } from '../testing/settings';
 import { envelope } from '../testing/store-api';
+import { CustomerProfileService } from './customer-profile.service';
 import { CustomerService } from './customer.service';
 import { ProfileRecord } from './models';
 
@@ -22,6 +23,7 @@ let run = 0;
 let query: string;
 
 const customerService = () => TestBed.inject(CustomerService);
+const profileService = () => TestBed.inject(CustomerProfileService);
 const dbService = () => TestBed.inject(DbService);
 
 const signedInCustomer = {
@@ -84,7 +86,7 @@ describe('getCustomerInfo', () => {
     const info = { ...profile, dateOfBirth: '1990-05-09T20:00:00Z', avatarUrl: 'a.jpg' };
     await fixture.answer(`${query}getCustomerInfo`, envelope(info));
     let answered: unknown;
-    await customerService().getCustomerInfo((given) => (answered = given));
+    await profileService().getCustomerInfo((given) => (answered = given));
 
     expect(answered).toEqual(info);
     const [request] = await fixture.received(`${query}getCustomerInfo`);
@@ -109,7 +111,7 @@ describe('getCustomerInfo', () => {
   ])('hands $outcome to the failure callback and shows nothing', async ({ answer, handed }) => {
     await fixture.answer(`${query}getCustomerInfo`, answer);
     let failure: unknown;
-    await customerService().getCustomerInfo(
+    await profileService().getCustomerInfo(
       () => expect.unreachable('no profile came'),
       (given) => (failure = given),
     );
@@ -124,7 +126,7 @@ describe('saveCustomerInfo', () => {
       `${query}saveCustomerInfo`,
       envelope({ customer: { id: 42 }, messages: ['Saved.'] }),
     );
-    await customerService().saveCustomerInfo({ ...profile, isMale: false } as ProfileRecord);
+    await profileService().saveCustomerInfo({ ...profile, isMale: false } as ProfileRecord);
 
     const [request] = await fixture.received(`${query}saveCustomerInfo`);
     expect(JSON.parse(request.body)).toEqual({
@@ -145,7 +147,7 @@ describe('saveCustomerInfo', () => {
     { dateOfBirth: new Date('not a date'), case: 'a date that cannot be read' },
   ])('sends dateOfBirth as null for $case', async ({ dateOfBirth }) => {
     await fixture.answer(`${query}saveCustomerInfo`, envelope({ customer: {}, messages: ['ok'] }));
-    await customerService().saveCustomerInfo({ ...profile, dateOfBirth });
+    await profileService().saveCustomerInfo({ ...profile, dateOfBirth });
     const [request] = await fixture.received(`${query}saveCustomerInfo`);
     const body = JSON.parse(request.body);
     expect(body).toHaveProperty('dateOfBirth', null);
@@ -162,7 +164,7 @@ describe('saveCustomerInfo', () => {
     );
     let message: string | undefined;
     let storedWhenCalledBack: Promise<unknown> | undefined;
-    await customerService().saveCustomerInfo(profile, (given) => {
+    await profileService().saveCustomerInfo(profile, (given) => {
       message = given;
       storedWhenCalledBack = dbService().customer.load(42);
     });
@@ -191,9 +193,9 @@ describe('saveCustomerInfo', () => {
       `${query}saveCustomerInfo`,
       envelope({ customer: { id: 42, avatarUrl: signedInCustomer.avatarUrl }, messages: ['ok'] }),
     );
-    await customerService().uploadAvatar('/9j/4AAQSkZJRg==');
+    await profileService().uploadAvatar('/9j/4AAQSkZJRg==');
     const uploadedAddress = customerService().currentCustomer().avatarUrl;
-    await customerService().saveCustomerInfo(profile);
+    await profileService().saveCustomerInfo(profile);
 
     expect(uploadedAddress).toMatch(/^https:\/\/store\.test\/avatar\/42\?v=2\?/);
     expect(customerService().currentCustomer().avatarUrl).toBe(uploadedAddress);
@@ -210,7 +212,7 @@ describe('uploadAvatar', () => {
   it('posts the Base64 text and stores a fresh picture address', async () => {
     await fixture.answer(`${query}uploadAvatar`, uploaded);
     let message: string | undefined;
-    await customerService().uploadAvatar('/9j/4AAQSkZJRg==', (given) => (message = given));
+    await profileService().uploadAvatar('/9j/4AAQSkZJRg==', (given) => (message = given));
 
     const [request] = await fixture.received(`${query}uploadAvatar`);
     expect(JSON.parse(request.body)).toEqual({ avatar: '/9j/4AAQSkZJRg==' });
@@ -223,9 +225,9 @@ describe('uploadAvatar', () => {
 
   it('gives two uploads in a row two addresses although the server keeps one', async () => {
     await fixture.answer(`${query}uploadAvatar`, uploaded);
-    await customerService().uploadAvatar('AAAA');
+    await profileService().uploadAvatar('AAAA');
     const first = customerService().currentCustomer().avatarUrl;
-    await customerService().uploadAvatar('BBBB');
+    await profileService().uploadAvatar('BBBB');
     const second = customerService().currentCustomer().avatarUrl;
 
     expect(first).not.toBe(second);
@@ -250,7 +252,7 @@ describe('removeAvatar', () => {
       envelope({ customer: row.customer, messages: ['Removed.'] }),
     );
     let message: string | undefined;
-    await customerService().removeAvatar((given) => (message = given));
+    await profileService().removeAvatar((given) => (message = given));
 
     const [request] = await fixture.received(`${query}removeAvatar`);
     expect(JSON.parse(request.body)).toEqual({});
@@ -264,15 +266,15 @@ type Change = (success: () => void, failure: (given: unknown) => void) => Promis
 const changes: { operation: string; run: Change }[] = [
   {
     operation: 'saveCustomerInfo',
-    run: (success, failure) => customerService().saveCustomerInfo(profile, success, failure),
+    run: (success, failure) => profileService().saveCustomerInfo(profile, success, failure),
   },
   {
     operation: 'uploadAvatar',
-    run: (success, failure) => customerService().uploadAvatar('AAAA', success, failure),
+    run: (success, failure) => profileService().uploadAvatar('AAAA', success, failure),
   },
   {
     operation: 'removeAvatar',
-    run: (success, failure) => customerService().removeAvatar(success, failure),
+    run: (success, failure) => profileService().removeAvatar(success, failure),
   },
 ];
 

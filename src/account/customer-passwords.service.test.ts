@@ -5,13 +5,13 @@ import { removeAlerts, shownAlerts } from '../testing/alerts';
 import { HttpFixture } from '../testing/http-fixture';
 import { storeSetting } from '../testing/settings';
 import { envelope, useFixtureStoreApi } from '../testing/store-api';
-import { CustomerService } from './customer.service';
+import { CustomerPasswordsService } from './customer-passwords.service';
 
 const fixture = new HttpFixture();
 let run = 0;
 let query: string;
 
-const customerService = () => TestBed.inject(CustomerService);
+const passwordsService = () => TestBed.inject(CustomerPasswordsService);
 const settingService = () => TestBed.inject(SettingService);
 
 async function signedIn(password: string): Promise<void> {
@@ -25,7 +25,7 @@ type Operation = 'passwordRecoverySend' | 'changePassword';
 /** Runs the operation and gives what reached each callback by the time it has finished. */
 async function outcome(operation: Operation, value: string) {
   const reached: { success?: string; failure?: unknown } = {};
-  await customerService()[operation](
+  await passwordsService()[operation](
     value,
     (message) => (reached.success = message),
     (failure) => (reached.failure = failure),
@@ -44,7 +44,7 @@ describe('password recovery', () => {
   it('posts the e-mail address and hands on the server message', async () => {
     await fixture.answer(`${query}passwordRecoverySend`, envelope({ message: 'Link sent.' }));
     const message = await new Promise<string | undefined>(
-      (success) => void customerService().passwordRecoverySend('sara@example.com', success),
+      (success) => void passwordsService().passwordRecoverySend('sara@example.com', success),
     );
 
     expect(message).toBe('Link sent.');
@@ -58,7 +58,7 @@ describe('password change', () => {
     await signedIn('old-secret');
     await fixture.answer(`${query}changePassword`, envelope({ message: 'Changed.' }));
     const message = await new Promise<string | undefined>(
-      (success) => void customerService().changePassword('new-secret', success),
+      (success) => void passwordsService().changePassword('new-secret', success),
     );
 
     expect(message).toBe('Changed.');
