@@ -4,14 +4,22 @@ import type { Clock } from '../clock';
 const lifetimeMs = 5 * 60 * 1000;
 const maxEntries = 10_000;
 
+export interface RememberedSignIn {
+  customerId: number;
+  /** The customer's `credentials_version` when the password was checked. */
+  credentialsVersion: number;
+}
+
 /**
  * Remembers recently checked sign-ins, because the app sends the password with every request and
  * a fresh scrypt check each time would make every call slow. A sign-in is remembered for the
- * address it came from only. Keys are keyed hashes, so the passwords themselves are never held.
+ * address it came from only, and with the account's credentials version, which any store process
+ * raises in the database when a password changes. Keys are keyed hashes, so the passwords
+ * themselves are never held.
  */
 export class CredentialCache {
   private readonly key = randomBytes(32);
-  private readonly entries = new Map<string, { customerId: number; expiresAt: number }>();
+  private readonly entries = new Map<string, RememberedSignIn & { expiresAt: number }>();
 
   constructor(private readonly clock: Clock) {}
 
@@ -25,7 +33,7 @@ export class CredentialCache {
       .digest('base64');
   }
 
-  find(name: string, password: string, address: string): number | undefined {
+  find(name: string, password: string, address: string): RememberedSignIn | undefined {
     const key = this.keyOf(name, password, address);
     const entry = this.entries.get(key);
     if (!entry) return undefined;
@@ -33,21 +41,14 @@ export class CredentialCache {
       this.entries.delete(key);
       return undefined;
     }
-    return entry.customerId;
+    return entry;
   }
 
-  remember(name: string, password: string, address: string, customerId: number): void {
+  remember(name: string, password: string, address: string, signIn: RememberedSignIn): void {
     if (this.entries.size >= maxEntries) this.entries.clear();
     this.entries.set(this.keyOf(name, password, address), {
-      customerId,
+      ...signIn,
       expiresAt: this.clock() + lifetimeMs,
     });
-  }
-
-  /** After a password change no old password may still pass. */
-  forgetCustomer(customerId: number): void {
-    for (const [key, entry] of this.entries) {
-      if (entry.customerId === customerId) this.entries.delete(key);
-    }
   }
 }

@@ -19,6 +19,7 @@ export interface CustomerRow {
   role: Role;
   vendor_id: number | null;
   created_at: number;
+  credentials_version: number;
   avatar_version: string | null;
 }
 
@@ -53,6 +54,13 @@ export function findRegistered(db: Db, usernameOrEmail: string): CustomerRow | u
     (db
       .prepare(`${selectCustomer} WHERE c.is_guest = 0 AND c.username = ?`)
       .get(usernameOrEmail) as CustomerRow | undefined)
+  );
+}
+
+/** After a new password or e-mail address, no sign-in remembered by any store process passes. */
+export function renewCredentials(db: Db, customerId: number): void {
+  db.prepare('UPDATE customers SET credentials_version = credentials_version + 1 WHERE id = ?').run(
+    customerId,
   );
 }
 

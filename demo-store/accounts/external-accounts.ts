@@ -1,6 +1,6 @@
 import type { Db } from '../db/open-database';
 import type { DemoIdentity } from '../demo-provider';
-import { emailTaken, findByEmail, usernameTaken } from './customer-repository';
+import { emailTaken, findByEmail, renewCredentials, usernameTaken } from './customer-repository';
 
 const appPasswordsKept = 3;
 
@@ -55,8 +55,12 @@ export function storeAppPassword(db: Db, customerId: number, hash: string, now: 
   db.prepare(
     'INSERT INTO app_passwords (customer_id, password_hash, created_at) VALUES (?, ?, ?)',
   ).run(customerId, hash, now);
-  db.prepare(
-    `DELETE FROM app_passwords WHERE customer_id = ? AND id NOT IN (
-       SELECT id FROM app_passwords WHERE customer_id = ? ORDER BY id DESC LIMIT ?)`,
-  ).run(customerId, customerId, appPasswordsKept);
+  const dropped = db
+    .prepare(
+      `DELETE FROM app_passwords WHERE customer_id = ? AND id NOT IN (
+         SELECT id FROM app_passwords WHERE customer_id = ? ORDER BY id DESC LIMIT ?)`,
+    )
+    .run(customerId, customerId, appPasswordsKept).changes;
+  // A dropped password must stop passing where a store process still remembers it.
+  if (dropped > 0) renewCredentials(db, customerId);
 }

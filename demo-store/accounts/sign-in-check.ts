@@ -42,9 +42,13 @@ export class SignIns {
     // A sign-in checked before from the same address: the app's every request, kept fast and
     // never throttled. Another address pays for a full check, so that a guesser elsewhere
     // cannot test passwords against what the owner's sign-ins left here.
-    const cachedId = cache.find(name, password, address);
-    const cached = cachedId === undefined ? undefined : findCustomer(db, cachedId);
-    if (cached && cached.is_guest === 0) {
+    const remembered = cache.find(name, password, address);
+    const cached = remembered && findCustomer(db, remembered.customerId);
+    if (
+      cached &&
+      cached.is_guest === 0 &&
+      cached.credentials_version === remembered.credentialsVersion
+    ) {
       return cached.active ? { ok: true, customer: cached } : inactive();
     }
     const row = name === '' ? undefined : findRegistered(db, name);
@@ -62,7 +66,10 @@ export class SignIns {
     throttle.succeeded(accountKey, address);
     // Only a caller who knows the password learns that the account still awaits its code.
     if (!row.active) return inactive();
-    cache.remember(name, password, address, row.id);
+    cache.remember(name, password, address, {
+      customerId: row.id,
+      credentialsVersion: row.credentials_version,
+    });
     return { ok: true, customer: row };
   }
 }

@@ -1,5 +1,5 @@
 /** Bumped whenever the tables change; a data folder of another version is reseeded. */
-export const schemaVersion = 6;
+export const schemaVersion = 7;
 
 /** Money is kept in fils (hundredths of a dirham); times in milliseconds since 1970. */
 export const schemaStatements = `
@@ -145,7 +145,9 @@ CREATE TABLE customers (
   sms_validated INTEGER NOT NULL DEFAULT 0,
   role TEXT NOT NULL DEFAULT 'customer',
   vendor_id INTEGER REFERENCES vendors(id),
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  -- Raised whenever a password or the e-mail address changes: remembered sign-ins stop passing.
+  credentials_version INTEGER NOT NULL DEFAULT 0
 );
 
 CREATE TABLE app_passwords (

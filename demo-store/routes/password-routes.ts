@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { findByEmail } from '../accounts/customer-repository';
+import { findByEmail, renewCredentials } from '../accounts/customer-repository';
 import { hashPassword } from '../accounts/passwords';
 import { digest, newUrlToken } from '../accounts/secrets';
 import { translate } from '../i18n/messages';
@@ -12,7 +12,7 @@ import type { ServicesOption } from '../server/store-services';
 const resetLifetimeMs = 60 * 60 * 1000;
 
 export const passwordRoutes: FastifyPluginAsync<ServicesOption> = async (app, { services }) => {
-  const { clock, credentials, urls } = services;
+  const { clock, urls } = services;
 
   registerOperations(app, [
     operation<{ email: string }>({
@@ -43,11 +43,13 @@ export const passwordRoutes: FastifyPluginAsync<ServicesOption> = async (app, { 
       handle: async ({ db, body, shopper, language }) => {
         if (shopper.kind !== 'customer') reject('', 'signInRequired');
         const hash = await hashPassword(body.newPassword);
-        db.prepare('UPDATE customers SET password_hash = ? WHERE id = ?').run(
-          hash,
-          shopper.customerId,
-        );
-        credentials.forgetCustomer(shopper.customerId);
+        db.transaction(() => {
+          db.prepare('UPDATE customers SET password_hash = ? WHERE id = ?').run(
+            hash,
+            shopper.customerId,
+          );
+          renewCredentials(db, shopper.customerId);
+        })();
         return { message: translate('passwordChanged', language) };
       },
     }),

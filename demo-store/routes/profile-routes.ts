@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { customerInfo, signedInCustomer } from '../accounts/customer-records';
 import { emailClash } from '../accounts/account-names';
-import { findCustomer, isMobileVerified } from '../accounts/customer-repository';
+import { findCustomer, isMobileVerified, renewCredentials } from '../accounts/customer-repository';
 import { newAvatarVersion } from '../accounts/secrets';
 import type { Db } from '../db/open-database';
 import { translate } from '../i18n/messages';
@@ -46,7 +46,7 @@ function pictureType(data: Buffer): string | undefined {
 }
 
 export const profileRoutes: FastifyPluginAsync<ServicesOption> = async (app, { services }) => {
-  const { urls, credentials } = services;
+  const { urls } = services;
 
   registerOperations(app, [
     operation({
@@ -83,21 +83,26 @@ export const profileRoutes: FastifyPluginAsync<ServicesOption> = async (app, { s
         if (emailProblem) problems.push({ field: 'email', message: emailProblem });
         if (problems.length) throw new Rejection(problems);
         const mobile = normaliseMobile(body.phoneNumber);
-        db.prepare(
-          `UPDATE customers SET email = ?, first_name = ?, last_name = ?, gender = ?, date_of_birth = ?,
-             phone_number = ?, sms_validated = ? WHERE id = ?`,
-        ).run(
-          body.email.trim(),
-          body.firstName.trim(),
-          body.lastName.trim(),
-          body.gender ?? null,
-          body.dateOfBirth || null,
-          mobile,
-          isMobileVerified(db, customer.id, mobile) ? 1 : 0,
-          customer.id,
-        );
-        // The e-mail address signs in too, so sign-ins remembered under the old one must go.
-        credentials.forgetCustomer(customer.id);
+        const email = body.email.trim();
+        db.transaction(() => {
+          db.prepare(
+            `UPDATE customers SET email = ?, first_name = ?, last_name = ?, gender = ?, date_of_birth = ?,
+               phone_number = ?, sms_validated = ? WHERE id = ?`,
+          ).run(
+            email,
+            body.firstName.trim(),
+            body.lastName.trim(),
+            body.gender ?? null,
+            body.dateOfBirth || null,
+            mobile,
+            isMobileVerified(db, customer.id, mobile) ? 1 : 0,
+            customer.id,
+          );
+          // The e-mail address signs in too, so sign-ins remembered under the old one must go.
+          if (email.toLowerCase() !== (customer.email ?? '').toLowerCase()) {
+            renewCredentials(db, customer.id);
+          }
+        })();
         return {
           customer: signedInCustomer(loadCustomer(db, customer.id), urls),
           messages: [translate('infoSaved', language)],

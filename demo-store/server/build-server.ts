@@ -86,13 +86,11 @@ export async function buildServer(
     },
   });
   const demoSecret = settings.demoSecret ?? storedDemoSecret(db);
-  const credentials = new CredentialCache(clock);
   const services: StoreServices = {
     settings,
     clock,
     urls: new SiteUrls(settings.publicUrl),
-    credentials,
-    signIns: new SignIns(db, credentials, new SignInThrottle(db, clock, demoSecret)),
+    signIns: new SignIns(db, new CredentialCache(clock), new SignInThrottle(db, clock, demoSecret)),
     sms: new SmsCodes(db, settings.sms, clock, (line) => app.log.info(line), settings.demoMode),
     demoSecret,
   };

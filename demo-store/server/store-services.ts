@@ -1,4 +1,3 @@
-import type { CredentialCache } from '../accounts/credential-cache';
 import type { SignIns } from '../accounts/sign-in-check';
 import type { Clock } from '../clock';
 import type { StoreSettings } from '../settings';
@@ -10,7 +9,6 @@ export interface StoreServices {
   settings: StoreSettings;
   clock: Clock;
   urls: SiteUrls;
-  credentials: CredentialCache;
   /** Checks passwords: the API's headers, "login" and the administration page. */
   signIns: SignIns;
   sms: SmsCodes;

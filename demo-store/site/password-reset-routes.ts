@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { hashPassword } from '../accounts/passwords';
+import { renewCredentials } from '../accounts/customer-repository';
 import { digest } from '../accounts/secrets';
 import { inLanguage, languageFromCode, type Language } from '../i18n/language';
 import type { ServicesOption } from '../server/store-services';
@@ -111,8 +112,8 @@ export const passwordResetRoutes: FastifyPluginAsync<ServicesOption> = async (
           reset.customer_id,
         );
         db.prepare('DELETE FROM password_resets WHERE customer_id = ?').run(reset.customer_id);
+        renewCredentials(db, reset.customer_id);
       })();
-      services.credentials.forgetCustomer(reset.customer_id);
       const done = inLanguage(language, 'Your password has been changed.', 'تم تغيير كلمة المرور.');
       return sendPage(
         reply,
