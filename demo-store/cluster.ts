@@ -1,7 +1,7 @@
 import cluster, { type Worker } from 'node:cluster';
 import { fileURLToPath } from 'node:url';
 import { systemClock } from './clock';
-import { openDatabase } from './db/open-database';
+import { checkpointEvery, openDatabase } from './db/open-database';
 import type { StoreSettings } from './settings';
 import type { RunningStore } from './store';
 
@@ -13,6 +13,7 @@ export interface WorkerReady {
 export const workerSettingsVariable = 'STORE_WORKER_SETTINGS';
 
 const stopTimeoutMs = 10_000;
+const checkpointIntervalMs = 500;
 
 function waitUntilListening(worker: Worker): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -43,8 +44,9 @@ function stopWorker(worker: Worker, serving: boolean): Promise<void> {
 /**
  * Runs the store in `workers` processes that share one port, so that it uses several cores. This
  * process opens the data folder first (seeding it when new), then forks the workers; each has a
- * connection of its own, and SQLite's write lock keeps their writes apart. A worker that stops
- * unexpectedly is replaced.
+ * connection of its own, and SQLite's write lock keeps their writes apart. This process keeps its
+ * connection to copy the write-ahead log into the database, off the workers' way. A worker that
+ * stops unexpectedly is replaced.
  */
 export async function startStoreCluster(
   settings: StoreSettings,
@@ -54,7 +56,7 @@ export async function startStoreCluster(
     demoPasswords: settings.demoPasswords,
     clock: systemClock,
   });
-  db.close();
+  const stopCheckpoints = checkpointEvery(db, checkpointIntervalMs);
   cluster.setupPrimary({
     exec: fileURLToPath(new URL('./cluster-worker.ts', import.meta.url)),
     // Workers load the store's TypeScript the way `npm run store` does, whoever started this one.
@@ -85,6 +87,8 @@ export async function startStoreCluster(
   const stopAll = async () => {
     stopping = true;
     await Promise.all([...running].map((worker) => stopWorker(worker, serving.has(worker))));
+    stopCheckpoints();
+    db.close();
   };
 
   try {

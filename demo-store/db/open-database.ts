@@ -4,6 +4,7 @@ import Database from 'better-sqlite3';
 import { registerSearchFolding } from '../catalogue/search-folding';
 import { seedDatabase, type SeedOptions } from '../seed/seed-database';
 import { schemaVersion } from './schema';
+import { waitForOtherWriters } from './lock-waits';
 import { cacheStatements } from './statement-cache';
 import { rebuildWorkingTables } from './working-tables';
 
@@ -20,10 +21,11 @@ function connection(dataDir: string, options: Database.Options = {}): Db {
   cacheStatements(db);
   registerSearchFolding(db);
   try {
+    db.pragma('busy_timeout = 5000');
     db.pragma('journal_mode = WAL');
     db.pragma('synchronous = NORMAL');
     db.pragma('foreign_keys = ON');
-    db.pragma('busy_timeout = 5000');
+    waitForOtherWriters(db);
     return db;
   } catch (error) {
     db.close();
@@ -57,14 +59,25 @@ export async function openDatabase(dataDir: string, seed: SeedOptions): Promise<
   }
 }
 
-/** One more connection to a database that `openDatabase` has made ready, for another process. */
+/**
+ * One more connection to a database that `openDatabase` has made ready, for another process. It
+ * leaves copying the write-ahead log back into the database to the process that opened it (see
+ * `checkpointEvery`), so that no request waits for that.
+ */
 export function connectDatabase(dataDir: string): Db {
   const db = connection(dataDir, { fileMustExist: true });
   try {
     requireCurrentVersion(db, dataDir);
+    db.pragma('wal_autocheckpoint = 0');
     return db;
   } catch (error) {
     db.close();
     throw error;
   }
+}
+
+/** Copies the write-ahead log back into the database now and then; returns how to stop. */
+export function checkpointEvery(db: Db, intervalMs: number): () => void {
+  const timer = setInterval(() => db.pragma('wal_checkpoint(PASSIVE)'), intervalMs);
+  return () => clearInterval(timer);
 }
