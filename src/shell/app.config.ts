@@ -1,5 +1,6 @@
 import {
   ApplicationConfig,
+  isDevMode,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
@@ -8,6 +9,7 @@ import { LocationStrategy } from '@angular/common';
 import { RouteReuseStrategy, provideRouter, withDisabledInitialNavigation } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideServiceWorker } from '@angular/service-worker';
 import { providePlatformConfig } from '../core/app-settings';
 import { providePlatformText } from '../core/localization.service';
 import { ReplaceableLocationStrategy } from '../core/replaceable-location-strategy';
@@ -15,6 +17,7 @@ import { SCREEN_ROUTES } from '../core/route-table';
 import { routes } from './routes';
 import { registeredScreens } from './screen-registry';
 import { pageTransition } from './page-transition';
+import { isNativePlatform } from '../platform/native-platform';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -36,6 +39,11 @@ export const appConfig: ApplicationConfig = {
       navAnimation: pageTransition,
       // Popups show the server's validation list as markup; they escape every plain text.
       innerHTMLTemplatesEnabled: true,
+    }),
+    // A browser keeps the app's files for offline starts; the phone apps carry their own files.
+    provideServiceWorker('ngsw-worker.js', {
+      enabled: !isNativePlatform() && !isDevMode(),
+      registrationStrategy: 'registerWhenStable:30000',
     }),
   ],
 };
