@@ -33,6 +33,7 @@ const benchmarks: Record<string, () => Promise<Outcome>> = {
         maxRequests: setting('BENCH_MAX_REQUESTS', 100_000),
         maxSeconds: setting('BENCH_MAX_SECONDS', 3),
         clientProcesses: setting('BENCH_CLIENT_PROCESSES', 4),
+        only: (process.env['BENCH_CALLS'] ?? '').split(',').filter(Boolean),
       }),
     printReports,
   ),

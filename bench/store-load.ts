@@ -13,6 +13,8 @@ export interface LoadOptions {
   maxSeconds: number;
   /** Load comes from at most this many processes, so that the client is not what saturates. */
   clientProcesses: number;
+  /** Only the calls whose names hold one of these texts; every call when empty. */
+  only: readonly string[];
 }
 
 export interface LoadReport {
@@ -209,7 +211,10 @@ export async function runStoreLoad(options: LoadOptions): Promise<LoadReport[]> 
       workingLanguage: index % 2 ? 'ae' : 'en',
     }));
     const reports: LoadReport[] = [];
-    for (const call of calls) {
+    const chosen = calls.filter(
+      (call) => !options.only.length || options.only.some((text) => call.name.includes(text)),
+    );
+    for (const call of chosen) {
       for (const connections of options.connections) {
         // A short unmeasured run opens the connections and warms the code up.
         const used = headers.slice(0, connections);
