@@ -8,6 +8,7 @@ import { APP_BACK_PRIORITY } from '../core/back-button-override.service';
 import { setBackSlideDirection } from './page-transition';
 import { ScreenHistory } from '../core/screen-history';
 import { installTabbedContentHandler } from '../behaviours/tabbed-content';
+import { AppUpdateService } from '../core/app-update.service';
 
 /** Runs once when the phone platform reports ready, and shows the landing screen. */
 @Injectable({ providedIn: 'root' })
@@ -19,11 +20,13 @@ export class StartupService {
   private readonly screenHistory = inject(ScreenHistory);
   private readonly keyboard = inject(KeyboardPort);
   private readonly statusBar = inject(StatusBarPort);
+  private readonly appUpdate = inject(AppUpdateService);
 
   async start(): Promise<void> {
     // The back slide's side follows the language stored when the app starts.
     void this.settingService.get('workingLanguage').then(setBackSlideDirection);
     installTabbedContentHandler(this.document);
+    this.appUpdate.watch();
 
     await this.platform.ready();
     await this.keyboard.configure();
