@@ -17,6 +17,8 @@ export interface StartOptions {
   firstStart?: boolean;
   /** Looks at the landing screen and the walkthrough while each is on show. */
   look?: (screen: 'landing' | 'walkthrough') => Promise<void>;
+  /** Where the app is opened: the run's store unless a journey runs a store of its own. */
+  address?: string;
 }
 
 /**
@@ -26,9 +28,9 @@ export interface StartOptions {
 export async function startApp(
   page: Page,
   language: Language,
-  { firstStart = true, look }: StartOptions = {},
+  { firstStart = true, look, address = storeUrl() }: StartOptions = {},
 ): Promise<void> {
-  await page.goto(storeUrl());
+  await page.goto(address);
   const choice = page.getByRole('button', { name: languageButton[language] });
   await choice.waitFor();
   await look?.('landing');
