@@ -4,10 +4,10 @@ import { translate, type MessageKey } from '../i18n/messages';
 import type { SiteUrls } from '../server/site-urls';
 import { productAttributes } from './attributes';
 import { formatMoney } from './money';
-import type { ProductRow } from './product-repository';
+import type { ProductRow, SummaryRow } from './product-repository';
 
 /** What a product tile shows. */
-export function productSummary(row: ProductRow, language: Language, urls: SiteUrls) {
+export function productSummary(row: SummaryRow, language: Language, urls: SiteUrls) {
   return {
     id: row.id,
     name: inLanguage(language, row.name_en, row.name_ar),
@@ -20,7 +20,7 @@ export function productSummary(row: ProductRow, language: Language, urls: SiteUr
   };
 }
 
-export function productSummaries(rows: readonly ProductRow[], language: Language, urls: SiteUrls) {
+export function productSummaries(rows: readonly SummaryRow[], language: Language, urls: SiteUrls) {
   return rows.map((row) => productSummary(row, language, urls));
 }
 

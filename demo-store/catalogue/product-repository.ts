@@ -33,6 +33,24 @@ export interface ProductRow {
   display_order: number;
 }
 
+/** What a product tile needs of a product row. */
+export type SummaryRow = Pick<
+  ProductRow,
+  | 'id'
+  | 'se_name'
+  | 'name_en'
+  | 'name_ar'
+  | 'price'
+  | 'old_price'
+  | 'hide_prices'
+  | 'available'
+  | 'picture_count'
+>;
+
+// Strips and listings read only these: copying whole rows took most of their time.
+const summaryColumns =
+  'p.id, p.se_name, p.name_en, p.name_ar, p.price, p.old_price, p.hide_prices, p.available, p.picture_count';
+
 export interface ProductFilter {
   categoryIds?: readonly number[];
   vendorId?: number;
@@ -43,7 +61,7 @@ export interface ProductFilter {
 }
 
 export interface ProductPage {
-  rows: ProductRow[];
+  rows: SummaryRow[];
   total: number;
 }
 
@@ -110,9 +128,9 @@ export function productPage(
   );
   const rows = db
     .prepare(
-      `SELECT p.* FROM products p ${where.sql} ORDER BY ${orderBy} LIMIT @limit OFFSET @offset`,
+      `SELECT ${summaryColumns} FROM products p ${where.sql} ORDER BY ${orderBy} LIMIT @limit OFFSET @offset`,
     )
-    .all({ ...where.values, limit: pageSize, offset: (pageIndex - 1) * pageSize }) as ProductRow[];
+    .all({ ...where.values, limit: pageSize, offset: (pageIndex - 1) * pageSize }) as SummaryRow[];
   const { total } = db
     .prepare(`SELECT COUNT(*) AS total FROM products p ${where.sql}`)
     .get(where.values) as { total: number };
@@ -121,30 +139,31 @@ export function productPage(
 
 const homeStripSize = 10;
 
-export function newProducts(db: Db): ProductRow[] {
+export function newProducts(db: Db): SummaryRow[] {
   return db
     .prepare(
-      'SELECT * FROM products WHERE mark_as_new = 1 ORDER BY created_at DESC, id DESC LIMIT ?',
+      `SELECT ${summaryColumns} FROM products p WHERE p.mark_as_new = 1
+       ORDER BY p.created_at DESC, p.id DESC LIMIT ?`,
     )
-    .all(homeStripSize) as ProductRow[];
+    .all(homeStripSize) as SummaryRow[];
 }
 
 /** Seeded popularity plus everything ordered since. */
-export function bestSellers(db: Db): ProductRow[] {
+export function bestSellers(db: Db): SummaryRow[] {
   return db
     .prepare(
-      `SELECT p.* FROM product_rankings r JOIN products p ON p.id = r.product_id
+      `SELECT ${summaryColumns} FROM product_rankings r JOIN products p ON p.id = r.product_id
        ORDER BY r.sales DESC, r.product_id LIMIT ?`,
     )
-    .all(homeStripSize) as ProductRow[];
+    .all(homeStripSize) as SummaryRow[];
 }
 
-export function bestRated(db: Db): ProductRow[] {
+export function bestRated(db: Db): SummaryRow[] {
   return db
     .prepare(
-      `SELECT p.* FROM product_rankings r JOIN products p ON p.id = r.product_id
+      `SELECT ${summaryColumns} FROM product_rankings r JOIN products p ON p.id = r.product_id
        WHERE r.review_count >= 2 AND p.allow_reviews = 1
        ORDER BY r.rating_average DESC, r.review_count DESC, r.product_id LIMIT ?`,
     )
-    .all(homeStripSize) as ProductRow[];
+    .all(homeStripSize) as SummaryRow[];
 }
