@@ -5,6 +5,7 @@ import { LANGUAGE_PACK_BASE_URL } from '../core/localization.service';
 import type { Cart, CartLine } from '../orders/models';
 import { CurrentCart } from '../orders/current-cart';
 import { HttpFixture } from '../testing/http-fixture';
+import { screenQueries } from '../testing/screen-queries';
 import { applyLanguagePack, serveShippedLanguagePacks } from '../testing/language-packs';
 import { envelope, useFixtureStoreApi } from '../testing/store-api';
 import type { ProductSummary } from './models';
@@ -69,10 +70,7 @@ describe('the product tile', () => {
     const host = TestBed.createComponent(TileHostComponent);
     host.componentInstance.product.set(product);
     await host.whenStable();
-    const element = host.nativeElement as HTMLElement;
-    const find = (test: string) => element.querySelector<HTMLElement>(`[data-test=${test}]`);
-    const text = (test: string) => find(test)?.textContent?.replace(/\s+/g, ' ').trim();
-    return { host, find, text };
+    return { host, ...screenQueries(() => host) };
   }
 
   it.each([

@@ -7,6 +7,7 @@ import { answerOnlyPopup, removeAlerts } from '../testing/alerts';
 import { pressHardwareBack } from '../testing/hardware-back';
 import { HttpFixture } from '../testing/http-fixture';
 import { productSummaries } from '../testing/product-summaries';
+import { findAllIn, screenQueries } from '../testing/screen-queries';
 import { useScreenStore } from '../testing/screen-store';
 import { envelope } from '../testing/store-api';
 import type { CategoryPageModel, ProductSummary, SubCategory } from './models';
@@ -48,14 +49,8 @@ describe('the product listing', () => {
   let screen: ProductsCtrl;
 
   const path = (operation: string) => `${query}${operation}`;
-  const element = () => harness.routeNativeElement as HTMLElement;
-  const find = (test: string) => element().querySelector<HTMLElement>(`[data-test=${test}]`);
-  const findAll = (test: string, root: ParentNode = element()) => [
-    ...root.querySelectorAll<HTMLElement>(`[data-test=${test}]`),
-  ];
-  const text = (test: string) => find(test)?.textContent?.replace(/\s+/g, ' ').trim();
+  const { find, findAll, text, stable, tap } = screenQueries(() => harness);
   const shownNames = () => findAll('tile-name').map((name) => name.textContent);
-  const stable = () => harness.fixture.whenStable();
   const tempStorage = () => TestBed.inject(TempStorageService);
 
   /** The query of every category page request since its answer was set. */
@@ -94,11 +89,6 @@ describe('the product listing', () => {
   const openCategory = (categoryId = '12', categoryName = 'Phones') =>
     open({ categoryId, categoryName, returnstate: 'home' });
 
-  async function tap(target: HTMLElement | null | undefined): Promise<void> {
-    target!.click();
-    await stable();
-  }
-
   /** The loader reached by scrolling. */
   async function scrollToLoader(): Promise<void> {
     find('listing-loader')!.dispatchEvent(new CustomEvent('ionInfinite'));
@@ -107,7 +97,7 @@ describe('the product listing', () => {
 
   /** Opens the view and sort popover and gives its content. */
   async function openOptions(): Promise<HTMLElement> {
-    await tap(find('listing-options'));
+    await tap('listing-options');
     return vi.waitFor(() => {
       const popover = document.querySelector<HTMLElement>('ion-popover app-view-sort-popover');
       if (!popover) throw new Error('no popover');
@@ -208,7 +198,7 @@ describe('the product listing', () => {
     expect((find('listing-loader') as HTMLIonInfiniteScrollElement).disabled).toBe(true);
 
     await answerCategory(categoryPage(productSummaries(1, 2), 2));
-    await tap(find('listing-retry'));
+    await tap('listing-retry');
     const [request] = await awaitCategoryRequests(1);
     expect(request['pageIndex']).toBe('1');
     await vi.waitFor(() => expect(shownNames()).toEqual(['Product 1', 'Product 2']));
@@ -229,7 +219,7 @@ describe('the product listing', () => {
     expect(findAll('tile-name')).toHaveLength(10);
 
     await answerCategory(categoryPage(productSummaries(11, 5), 15));
-    await tap(find('listing-retry'));
+    await tap('listing-retry');
     expect((await awaitCategoryRequests(1))[0]['pageIndex']).toBe('2');
     await vi.waitFor(() => expect(findAll('tile-name')).toHaveLength(15));
     expect(find('listing-loader')).toBeNull();
@@ -247,9 +237,9 @@ describe('the product listing', () => {
     ]);
 
     await answerCategory(categoryPage(productSummaries(40, 3), 3));
-    await tap(findAll('listing-subcategory')[0]);
+    await tap('listing-subcategory');
     await pause(100);
-    await tap(findAll('listing-subcategory')[1]);
+    await tap('listing-subcategory', 1);
     const [request] = await awaitCategoryRequests(1);
     await pause(LOAD_DEBOUNCE_MS + 100);
 
@@ -276,7 +266,7 @@ describe('the product listing', () => {
       await awaitCategoryRequests(1);
       await vi.waitFor(() => expect(find('listing-subcategory')).not.toBeNull());
       await answerCategory(categoryPage(productSummaries(40, 2), 2));
-      await tap(find('listing-subcategory'));
+      await tap('listing-subcategory');
       await awaitCategoryRequests(1);
       await vi.waitFor(() => expect(shownNames()).toEqual(['Product 40', 'Product 41']));
 
@@ -320,7 +310,7 @@ describe('the product listing', () => {
     await awaitCategoryRequests(1);
     const popover = await openOptions();
     await vi.waitFor(() =>
-      expect(findAll('view-mode-grid', popover)[0]?.classList).toContain('chosen'),
+      expect(findAllIn(popover, 'view-mode-grid')[0]?.classList).toContain('chosen'),
     );
     expect(popover.textContent).toContain('View as');
     expect(popover.textContent).toContain('Sort by');
@@ -330,16 +320,16 @@ describe('the product listing', () => {
         viewMode: { viewMode: 'list', availableViewModes: ['Grid', 'List'] },
       }),
     );
-    findAll('view-mode-list', popover)[0].click();
+    findAllIn(popover, 'view-mode-list')[0].click();
     await stable();
     expect(findAll('tile-name')).toHaveLength(0);
     const [request] = await awaitCategoryRequests(1);
     expect(request).toMatchObject({ viewMode: 'list', pageIndex: '1' });
     await vi.waitFor(() => expect(findAll('tile-name')).toHaveLength(10));
     expect(find('listing-products')?.classList).toContain('products-list');
-    expect(findAll('view-mode-list', popover)[0].classList).toContain('chosen');
+    expect(findAllIn(popover, 'view-mode-list')[0].classList).toContain('chosen');
 
-    findAll('view-mode-list', popover)[0].click();
+    findAllIn(popover, 'view-mode-list')[0].click();
     await pause(LOAD_DEBOUNCE_MS + 100);
     expect(await categoryRequests()).toHaveLength(1);
     expect(findAll('tile-name')).toHaveLength(10);
@@ -354,12 +344,12 @@ describe('the product listing', () => {
     await awaitCategoryRequests(1);
     await vi.waitFor(() => expect(findAll('tile-name')).toHaveLength(20));
     const popover = await openOptions();
-    await vi.waitFor(() => expect(findAll('sort-option', popover)).toHaveLength(2));
-    expect(findAll('sort-option', popover).map((option) => option.textContent?.trim())).toEqual([
+    await vi.waitFor(() => expect(findAllIn(popover, 'sort-option')).toHaveLength(2));
+    expect(findAllIn(popover, 'sort-option').map((option) => option.textContent?.trim())).toEqual([
       'Position',
       'Price: Low to High',
     ]);
-    expect(findAll('sort-option', popover)[0].classList).toContain('chosen');
+    expect(findAllIn(popover, 'sort-option')[0].classList).toContain('chosen');
 
     const sorted = sortOptions.map((option) => ({ ...option, selected: option.value === '10' }));
     await answerCategory(
@@ -367,18 +357,18 @@ describe('the product listing', () => {
         sortingOptions: { availableSortOptions: sorted },
       }),
     );
-    findAll('sort-option', popover)[1].click();
+    findAllIn(popover, 'sort-option')[1].click();
     await stable();
     const [request] = await awaitCategoryRequests(1);
     expect(request).toMatchObject({ orderBy: '10', pageIndex: '1', viewMode: 'grid' });
     await vi.waitFor(() => expect(shownNames()[0]).toBe('Product 50'));
     expect(findAll('tile-name')).toHaveLength(10);
-    expect(findAll('sort-option', popover)[1].classList).toContain('chosen');
+    expect(findAllIn(popover, 'sort-option')[1].classList).toContain('chosen');
     // The popover stays open while choosing.
     expect(popover.isConnected).toBe(true);
 
     await answerCategory(categoryPage(productSummaries(50, 10), 20));
-    findAll('sort-option', popover)[1].click();
+    findAllIn(popover, 'sort-option')[1].click();
     expect((await awaitCategoryRequests(1))[0]).toMatchObject({ orderBy: '10', pageIndex: '1' });
   });
 
@@ -439,7 +429,7 @@ describe('the product listing', () => {
     await awaitCategoryRequests(1);
     await vi.waitFor(() => expect(find('listing-subcategory')).not.toBeNull());
     await answerCategory(categoryPage(productSummaries(40, 2), 2));
-    await tap(find('listing-subcategory'));
+    await tap('listing-subcategory');
     await awaitCategoryRequests(1);
     await vi.waitFor(() => expect(text('listing-title')).toBe('Smartphones'));
 

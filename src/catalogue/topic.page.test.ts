@@ -2,6 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { shownAlerts } from '../testing/alerts';
 import { HttpFixture } from '../testing/http-fixture';
+import { screenQueries } from '../testing/screen-queries';
 import { envelope, useFixtureStoreApi } from '../testing/store-api';
 import { TopicCtrl } from './topic.page';
 
@@ -11,8 +12,7 @@ describe('the topic screen', () => {
   let screen: ComponentFixture<TopicCtrl>;
   const params = { systemName: 'bulkorder', returnstate: 'home' };
 
-  const find = (test: string) =>
-    (screen.nativeElement as HTMLElement).querySelector<HTMLElement>(`[data-test=${test}]`)!;
+  const { find } = screenQueries(() => screen);
 
   beforeEach(async () => {
     TestBed.configureTestingModule({
@@ -53,11 +53,11 @@ describe('the topic screen', () => {
     );
 
     await enter('bulkorder');
-    await vi.waitFor(() => expect(find('topic-title').textContent).toBe('Bulk Orders'));
+    await vi.waitFor(() => expect(find('topic-title')!.textContent).toBe('Bulk Orders'));
 
     const [request] = await fixture.received(`${query}getTopicDetail`);
     expect(new URL(request.url, 'http://x').searchParams.get('systemName')).toBe('bulkorder');
-    const body = find('topic-body');
+    const body = find('topic-body')!;
     expect(body.querySelector('strong')?.textContent).toBe('20');
     expect(body.querySelector('script')).toBeNull();
     expect(body.querySelector('[onclick]')).toBeNull();
@@ -87,7 +87,7 @@ describe('the topic screen', () => {
       envelope({ title: 'Bulk Orders', body: '<p>Old</p>' }),
     );
     await enter('bulkorder');
-    await vi.waitFor(() => expect(find('topic-title').textContent).toBe('Bulk Orders'));
+    await vi.waitFor(() => expect(find('topic-title')!.textContent).toBe('Bulk Orders'));
 
     await fixture.answer(`${query}getTopicDetail`, answer);
     await enter('nosuchtopic');
@@ -98,8 +98,8 @@ describe('the topic screen', () => {
     await new Promise((settled) => setTimeout(settled, 50));
     await screen.whenStable();
 
-    expect(find('topic-title').textContent).toBe('');
-    expect(find('topic-body').innerHTML).toBe('');
+    expect(find('topic-title')!.textContent).toBe('');
+    expect(find('topic-body')!.innerHTML).toBe('');
     expect(shownAlerts()).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import { CustomerService } from '../account/customer.service';
 import { CurrentCart } from './current-cart';
 import { answerOnlyPopup, removeAlerts } from '../testing/alerts';
 import { HttpFixture } from '../testing/http-fixture';
+import { screenQueries } from '../testing/screen-queries';
 import { useScreenStore } from '../testing/screen-store';
 import { envelope } from '../testing/store-api';
 import { CartCtrl } from './cart.page';
@@ -27,12 +28,7 @@ describe('the cart screen', () => {
   let screen: ComponentFixture<CartCtrl>;
 
   const path = (operation: string) => `${query}${operation}`;
-  const element = () => screen.nativeElement as HTMLElement;
-  const find = (test: string) => element().querySelector<HTMLElement>(`[data-test=${test}]`);
-  const findAll = (test: string) => [
-    ...element().querySelectorAll<HTMLElement>(`[data-test=${test}]`),
-  ];
-  const text = (test: string) => find(test)?.textContent?.replace(/\s+/g, ' ').trim();
+  const { find, findAll, text, tap } = screenQueries(() => screen);
   const disabled = (button: HTMLElement | null) => (button as HTMLIonButtonElement).disabled;
   const shownQuantities = () => findAll('cart-line-quantity').map((value) => value.textContent);
   const bodies = async (operation: string) =>
@@ -44,11 +40,6 @@ describe('the cart screen', () => {
     screen = TestBed.createComponent(CartCtrl);
     await screen.whenStable();
     screen.componentInstance.ionViewWillEnter();
-    await screen.whenStable();
-  }
-
-  async function tap(test: string, index = 0): Promise<void> {
-    findAll(test)[index].click();
     await screen.whenStable();
   }
 

@@ -3,12 +3,8 @@ import { Router } from '@angular/router';
 import { REMOTE_TIMEOUT_MS } from '../core/remote-timeout';
 import { removeAlerts, shownAlerts } from '../testing/alerts';
 import { HttpFixture } from '../testing/http-fixture';
-import {
-  answerOnlyPopup,
-  buildScreen,
-  screenParts,
-  useOrderScreenStore,
-} from '../testing/order-screens';
+import { answerOnlyPopup, buildScreen, useOrderScreenStore } from '../testing/order-screens';
+import { screenQueries, textOf } from '../testing/screen-queries';
 import { envelope } from '../testing/store-api';
 import { CheckoutCtrl } from './checkout.page';
 import type { CheckoutAddress, OrderSummary } from './models';
@@ -43,18 +39,18 @@ describe('the checkout screen', () => {
   const fixture = new HttpFixture();
   let query: string;
   let screen: ComponentFixture<CheckoutCtrl>;
-  const { element, find, findAll, text } = screenParts(() => screen);
+  const { element, find, findAll, text, tap } = screenQueries(() => screen);
 
   const path = (operation: string) => `${query}${operation}`;
   const confirm = () => find('checkout-confirm') as HTMLIonButtonElement;
   const chosen = () =>
     (element().querySelector('ion-radio-group') as HTMLIonRadioGroupElement | null)?.value;
   const addressLines = (choice: HTMLElement) =>
-    [...choice.querySelectorAll('.address-lines > span')].map((line) => text(line as HTMLElement));
+    [...choice.querySelectorAll('.address-lines > span')].map(textOf);
   const summaryLines = () =>
     findAll('checkout-summary')
       .flatMap((section) => [...section.querySelectorAll('.summary-line')])
-      .map((line) => [...line.children].map((part) => text(part as HTMLElement)));
+      .map((line) => [...line.children].map(textOf));
   const placedBodies = async () =>
     (await fixture.received(path('placeOrder'))).map((request) => JSON.parse(request.body));
 
@@ -89,11 +85,6 @@ describe('the checkout screen', () => {
     await screen.whenStable();
   }
 
-  async function tapConfirm(): Promise<void> {
-    confirm().click();
-    await screen.whenStable();
-  }
-
   beforeEach(async () => {
     query = await useOrderScreenStore(fixture, '/checkout-screen/', [
       { provide: REMOTE_TIMEOUT_MS, useValue: TEST_TIMEOUT_MS },
@@ -108,7 +99,7 @@ describe('the checkout screen', () => {
     await answerLoads();
     await enterAndLoad();
 
-    expect(findAll('checkout-address-label').map(text)).toEqual([
+    expect(findAll('checkout-address-label').map(textOf)).toEqual([
       'Mona Saeed',
       'Huda Saeed',
       'Sara Saeed',
@@ -122,7 +113,7 @@ describe('the checkout screen', () => {
       'United Arab Emirates',
     ]);
     expect(chosen()).toBe(11);
-    expect(text(find('checkout-address-book'))).toBe('Your Address');
+    expect(text('checkout-address-book')).toBe('Your Address');
     expect(find('checkout-payment-description')?.innerHTML).toBe(description);
     expect(summaryLines()).toEqual([
       ['Subtotal', 'AED 1,250.00'],
@@ -130,7 +121,7 @@ describe('the checkout screen', () => {
       ['Order Total', 'AED 1,270.00'],
     ]);
     expect(confirm().disabled).toBe(false);
-    expect(text(find('checkout-confirm'))).toBe('Confirm');
+    expect(text('checkout-confirm')).toBe('Confirm');
   });
 
   it('without addresses offers a new address and keeps Confirm disabled', async () => {
@@ -138,7 +129,7 @@ describe('the checkout screen', () => {
     await enterAndLoad();
 
     expect(findAll('checkout-address')).toEqual([]);
-    expect(text(find('checkout-address-book'))).toBe('New Address');
+    expect(text('checkout-address-book')).toBe('New Address');
     expect(confirm().disabled).toBe(true);
     // Without a shipping charge the summary has no shipping line.
     expect(summaryLines()).toEqual([
@@ -146,7 +137,7 @@ describe('the checkout screen', () => {
       ['Order Total', 'AED 1,270.00'],
     ]);
 
-    await tapConfirm();
+    await tap('checkout-confirm');
     expect(await placedBodies()).toEqual([]);
   });
 
@@ -156,8 +147,8 @@ describe('the checkout screen', () => {
     const { entered } = await enter();
 
     await vi.waitFor(() => expect(findAll('checkout-address')).toHaveLength(3));
-    await vi.waitFor(() => expect(text(find('checkout-payment-description'))).not.toBe(''));
-    expect(text(find('checkout-address-book'))).toBe('Your Address');
+    await vi.waitFor(() => expect(text('checkout-payment-description')).not.toBe(''));
+    expect(text('checkout-address-book')).toBe('Your Address');
     expect(confirm().disabled).toBe(true);
 
     // The summary times out: the general error, then the screen is free again.
@@ -179,7 +170,7 @@ describe('the checkout screen', () => {
     await screen.whenStable();
 
     expect(findAll('checkout-address')).toEqual([]);
-    expect(text(find('checkout-address-book'))).toBe('New Address');
+    expect(text('checkout-address-book')).toBe('New Address');
     expect(confirm().disabled).toBe(true);
     expect(summaryLines()).toContainEqual(['Order Total', 'AED 1,270.00']);
   });
@@ -207,7 +198,7 @@ describe('the checkout screen', () => {
     screen.detectChanges();
     expect(confirm().disabled).toBe(true);
     // A second tap while the order is on its way sends nothing more.
-    await tapConfirm();
+    await tap('checkout-confirm');
 
     await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe('/app/thankyou/1024/false'));
     expect(await placedBodies()).toEqual([
@@ -247,7 +238,7 @@ describe('the checkout screen', () => {
       await choose(13);
       await fixture.answer(path('placeOrder'), answer);
 
-      await tapConfirm();
+      await tap('checkout-confirm');
       if (popups) await answerOnlyPopup('OK');
 
       await vi.waitFor(() => expect(confirm().disabled).toBe(false));
@@ -265,7 +256,7 @@ describe('the checkout screen', () => {
     await answerLoads([address(21, 'Noor'), ...threeAddresses]);
     await enterAndLoad();
 
-    expect(findAll('checkout-address-label').map(text)[0]).toBe('Noor Saeed');
+    expect(findAll('checkout-address-label').map(textOf)[0]).toBe('Noor Saeed');
     expect(chosen()).toBe(21);
     expect(await fixture.received(path('getAddresses'))).toHaveLength(1);
   });

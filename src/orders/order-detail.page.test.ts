@@ -6,10 +6,10 @@ import { HttpFixture } from '../testing/http-fixture';
 import {
   answerOnlyPopup,
   buildScreen,
-  screenParts,
   tapReaches,
   useOrderScreenStore,
 } from '../testing/order-screens';
+import { screenQueries, textOf } from '../testing/screen-queries';
 import { envelope } from '../testing/store-api';
 import type { Order } from './models';
 import { OrderDetailCtrl } from './order-detail.page';
@@ -43,10 +43,10 @@ describe('the order detail', () => {
   let query: string;
   let params: Record<string, string>;
   let screen: ComponentFixture<OrderDetailCtrl>;
-  const { element, find, findAll, text } = screenParts(() => screen);
+  const { element, find, findAll, text } = screenQueries(() => screen);
 
   const stepStates = () => findAll('order-step').map((step) => step.dataset['state']);
-  const stepTexts = () => findAll('order-step').map(text);
+  const stepTexts = () => findAll('order-step').map(textOf);
 
   async function enter(routeParams: Record<string, string>): Promise<void> {
     params = routeParams;
@@ -56,7 +56,7 @@ describe('the order detail', () => {
   }
 
   async function loaded(): Promise<void> {
-    await vi.waitFor(() => expect(text(find('order-detail-title'))).toBe('Order Details #1024'));
+    await vi.waitFor(() => expect(text('order-detail-title')).toBe('Order Details #1024'));
     await screen.whenStable();
   }
 
@@ -85,14 +85,14 @@ describe('the order detail', () => {
     expect((await fixture.received(`${query}getOrderDetails`))[0].url).toBe(
       `${query}getOrderDetails?orderId=1024`,
     );
-    expect(text(find('order-date'))).toBe('Order Date : 03-02-2025 10:15:00');
-    expect(text(find('order-status'))).toBe('Order Status : Processing');
-    expect(text(find('order-total'))).toBe('Order Total : AED 1,270.00');
+    expect(text('order-date')).toBe('Order Date : 03-02-2025 10:15:00');
+    expect(text('order-status')).toBe('Order Status : Processing');
+    expect(text('order-total')).toBe('Order Total : AED 1,270.00');
     expect(find('order-stage-picture')?.getAttribute('src')).toBe(
       'img/order-stages/preparing-order.png',
     );
     expect(find('order-overview')?.classList).not.toContain('cancelled');
-    expect([...find('order-address')!.querySelectorAll('p')].map(text)).toEqual([
+    expect([...find('order-address')!.querySelectorAll('p')].map(textOf)).toEqual([
       'Mona Saeed',
       'Email : mona@example.test',
       'Phone : 0501234567',
@@ -102,8 +102,7 @@ describe('the order detail', () => {
       'Dubai',
       'United Arab Emirates',
     ]);
-    const cells = (row: Element) =>
-      [...row.querySelectorAll('th, td')].map((cell) => text(cell as HTMLElement));
+    const cells = (row: Element) => [...row.querySelectorAll('th, td')].map(textOf);
     expect(cells(find('order-products')!.querySelector('thead tr')!)).toEqual([
       'Name',
       'Price',
@@ -180,8 +179,8 @@ describe('the order detail', () => {
     await answerOnlyPopup('OK');
     await screen.whenStable();
 
-    expect(text(find('order-detail-title'))).toBe('Order Details');
-    expect(text(find('order-status'))).toBe('Order Status :');
+    expect(text('order-detail-title')).toBe('Order Details');
+    expect(text('order-status')).toBe('Order Status :');
     expect(find('order-stage-picture')).toBeNull();
     expect(findAll('order-product')).toEqual([]);
   });
@@ -194,7 +193,7 @@ describe('the order detail', () => {
     await fixture.answer(`${query}getOrderDetails`, { status: 200, body: {}, hang: true });
     await enter({ orderId: '1025', returnstate: 'orders' });
 
-    expect(text(find('order-detail-title'))).toBe('Order Details');
+    expect(text('order-detail-title')).toBe('Order Details');
     expect(findAll('order-product')).toEqual([]);
     // The load times out; its popup is answered here rather than left to the next test.
     await answerOnlyPopup('OK');

@@ -3,12 +3,8 @@ import { Router } from '@angular/router';
 import { REMOTE_TIMEOUT_MS } from '../core/remote-timeout';
 import { removeAlerts } from '../testing/alerts';
 import { HttpFixture } from '../testing/http-fixture';
-import {
-  answerOnlyPopup,
-  buildScreen,
-  screenParts,
-  useOrderScreenStore,
-} from '../testing/order-screens';
+import { answerOnlyPopup, buildScreen, useOrderScreenStore } from '../testing/order-screens';
+import { findIn, screenQueries, textOf } from '../testing/screen-queries';
 import { envelope } from '../testing/store-api';
 import type { Order } from './models';
 import { OrdersCtrl } from './orders.page';
@@ -34,7 +30,7 @@ describe('the order list', () => {
   const fixture = new HttpFixture();
   let query: string;
   let screen: ComponentFixture<OrdersCtrl>;
-  const { find, findAll, text } = screenParts(() => screen);
+  const { find, findAll, text } = screenQueries(() => screen);
 
   async function enter(): Promise<void> {
     screen ??= await buildScreen(OrdersCtrl);
@@ -56,21 +52,15 @@ describe('the order list', () => {
     await enter();
 
     await vi.waitFor(() => expect(findAll('order-card')).toHaveLength(3));
-    expect(findAll('order-number').map(text)).toEqual([
+    expect(findAll('order-number').map(textOf)).toEqual([
       'Order Number: 1003',
       'Order Number: 1002',
       'Order Number: 1001',
     ]);
     const [latest] = findAll('order-card');
-    expect(text(latest.querySelector('[data-test=order-email]') as HTMLElement)).toBe(
-      'Email: mona1003@example.test',
-    );
-    expect(text(latest.querySelector('[data-test=order-date]') as HTMLElement)).toBe(
-      'Order Date: 03-02-2025 10:00:00',
-    );
-    expect(text(latest.querySelector('[data-test=order-total]') as HTMLElement)).toBe(
-      'Order Total: AED 1003.00',
-    );
+    expect(textOf(findIn(latest, 'order-email'))).toBe('Email: mona1003@example.test');
+    expect(textOf(findIn(latest, 'order-date'))).toBe('Order Date: 03-02-2025 10:00:00');
+    expect(textOf(findIn(latest, 'order-total'))).toBe('Order Total: AED 1003.00');
     expect(find('orders-empty')).toBeNull();
   });
 
@@ -87,12 +77,12 @@ describe('the order list', () => {
   it('says there are no orders while the list loads and when it is empty', async () => {
     await fixture.answer(`${query}getCustomerOrders`, { status: 200, body: {}, hang: true });
     await enter();
-    expect(text(find('orders-empty'))).toBe('No orders');
+    expect(text('orders-empty')).toBe('No orders');
     expect(findAll('order-card')).toEqual([]);
 
     // The load times out; its popup is answered here rather than left to the next test.
     await answerOnlyPopup('OK');
-    expect(text(find('orders-empty'))).toBe('No orders');
+    expect(text('orders-empty')).toBe('No orders');
   });
 
   it('empties the list on every entry and shows what the new load brings', async () => {
@@ -104,6 +94,6 @@ describe('the order list', () => {
     await enter();
     expect(findAll('order-card')).toEqual([]);
     await answerOnlyPopup('OK');
-    expect(text(find('orders-empty'))).toBe('No orders');
+    expect(text('orders-empty')).toBe('No orders');
   });
 });

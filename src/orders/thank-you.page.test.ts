@@ -2,14 +2,15 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { SettingService } from '../core/setting.service';
 import { HttpFixture } from '../testing/http-fixture';
-import { buildScreen, screenParts, useOrderScreenStore } from '../testing/order-screens';
+import { buildScreen, useOrderScreenStore } from '../testing/order-screens';
+import { screenQueries, textOf } from '../testing/screen-queries';
 import { ThankYouCtrl } from './thank-you.page';
 
 describe('the thank-you screen', () => {
   const fixture = new HttpFixture();
   let params: Record<string, string>;
   let screen: ComponentFixture<ThankYouCtrl>;
-  const { element, find, text } = screenParts(() => screen);
+  const { element, find, text } = screenQueries(() => screen);
   const router = () => TestBed.inject(Router);
 
   async function enter(orderId: string): Promise<void> {
@@ -36,12 +37,12 @@ describe('the thank-you screen', () => {
     await enter('1024');
 
     expect(element().querySelector('ion-header, ion-back-button')).toBeNull();
-    expect(text(find('thank-you-title'))).toBe('Thank you');
-    expect(text(element().querySelector('strong'))).toBe(
+    expect(text('thank-you-title')).toBe('Thank you');
+    expect(textOf(element().querySelector('strong'))).toBe(
       'Your order has been successfully processed!',
     );
-    expect(text(find('thank-you-order-details'))).toBe('Click here for order details.');
-    expect(text(find('thank-you-continue'))).toBe('Continue');
+    expect(text('thank-you-order-details')).toBe('Click here for order details.');
+    expect(text('thank-you-continue')).toBe('Continue');
   });
 
   it.each([

@@ -8,7 +8,7 @@ import { SettingService } from '../core/setting.service';
 import { InAppBrowserPort } from '../platform/in-app-browser.port';
 import { HttpFixture } from '../testing/http-fixture';
 import { RecordingBrowser } from '../testing/recording-browser';
-import { screenQueries } from '../testing/screen-queries';
+import { findIn, screenQueries } from '../testing/screen-queries';
 import { useScreenStore } from '../testing/screen-store';
 import { storeSetting } from '../testing/settings';
 import { envelope } from '../testing/store-api';
@@ -204,9 +204,7 @@ describe('the side menu shell', () => {
 
     it('keep the entrance of each group: profile actions fade, the rest slide in, the administration last', async () => {
       await openMenus();
-      const classes = (test: string) => [
-        ...find(`menu-right`)!.querySelector(`[data-test=${test}]`)!.classList,
-      ];
+      const classes = (test: string) => [...findIn(find('menu-right')!, test)!.classList];
       expect(classes('menu-login')).toContain('menu-action');
       expect(classes('menu-bulkorder')).toEqual(
         expect.arrayContaining(['menu-entry', 'fixed-entry']),

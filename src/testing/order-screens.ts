@@ -18,18 +18,6 @@ export function useOrderScreenStore(
   return useScreenStore(fixture, folder, { providers });
 }
 
-/** Finding and reading a screen's parts by their `data-test` names. */
-export function screenParts<T>(screen: () => ComponentFixture<T>) {
-  const element = () => screen().nativeElement as HTMLElement;
-  const findAll = (test: string) => [
-    ...element().querySelectorAll<HTMLElement>(`[data-test="${test}"]`),
-  ];
-  const find = (test: string) => findAll(test)[0] ?? null;
-  const text = (part: HTMLElement | null | undefined) =>
-    part?.textContent?.replace(/\s+/g, ' ').trim();
-  return { element, find, findAll, text };
-}
-
 /** Builds a screen; its Ionic hooks are then called by the test as the outlet would. */
 export async function buildScreen<T>(type: Type<T>): Promise<ComponentFixture<T>> {
   const screen = TestBed.createComponent(type);
