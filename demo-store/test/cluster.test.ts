@@ -1,9 +1,11 @@
 import cluster from 'node:cluster';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStoreCluster } from '../cluster';
+import { databaseFileName } from '../db/open-database';
 import { defaultSettings } from '../settings';
 import type { RunningStore } from '../store';
 import { cartOf, latestCode, newGuest, register } from './shopper-flows';
@@ -49,6 +51,29 @@ describe('the store on several processes', () => {
     );
     expect(answers.map((answer) => answer.result)).toEqual(Array(40).fill(true));
     expect((await cartOf(test, identity)).map((line) => line.quantity)).toEqual([40]);
+  });
+
+  it('copies what the workers wrote from the write-ahead log into the database file', async () => {
+    const { token, identity } = await newGuest(test);
+    await test.api.post('addToCart', { productId: 4, quantity: 7 }, identity);
+    // A copy of the database file alone, without its log, holds only what was copied back.
+    const quantityInFile = () => {
+      const copy = join(dataDir, 'copy.sqlite');
+      copyFileSync(join(dataDir, databaseFileName), copy);
+      const db = new Database(copy, { readonly: true });
+      try {
+        return db
+          .prepare(
+            `SELECT i.quantity FROM cart_items i JOIN customers c ON c.id = i.customer_id
+             WHERE c.guest_token = ?`,
+          )
+          .all(token);
+      } finally {
+        db.close();
+        rmSync(copy);
+      }
+    };
+    await expect.poll(quantityInFile, { timeout: 10_000 }).toEqual([{ quantity: 7 }]);
   });
 
   it('activates a registration with the code whichever worker sent it', async () => {
