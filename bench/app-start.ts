@@ -1,10 +1,25 @@
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { startStore, type RunningStore } from '../demo-store/store';
+import { lighthouseFigures, type LighthouseFigure } from './lighthouse-scores';
+import { layoutShiftSince, longTasksIn, pageSpan, watchPages } from './page-watch';
+import {
+  appFolder,
+  launchBrowser,
+  liveFigures,
+  median,
+  openPhone,
+  shownBytes,
+  slow4g,
+  slowCpu,
+  slowNetwork,
+  stepTimeoutMs,
+  timed,
+  type Phone,
+} from './phone-browser';
+import { slowWorkerNetwork } from './worker-network';
 
 export interface StartOptions {
   /** How many fresh installs are started, each followed by one restart. */
@@ -13,83 +28,44 @@ export interface StartOptions {
   appDir?: string;
 }
 
+type Unit = 'ms' | 'bytes' | 'score' | 'shift';
+
 export interface StartReport {
   name: string;
-  unit: 'ms' | 'bytes';
+  unit: Unit;
   median: number;
   worst: number;
   /** One figure per run, in run order. */
   values: number[];
+  /** The median over the least a start to home can take on this connection. */
+  floorRatio?: number;
+  /** Why the figure is missing. */
+  note?: string;
 }
 
-type Figures = Record<string, { unit: StartReport['unit']; value: number }>;
+interface Figure {
+  unit: Unit;
+  value: number;
+  /** A start that ends on home, which cannot beat the start floor. */
+  startToHome?: boolean;
+}
 
-const repositoryRoot = fileURLToPath(new URL('..', import.meta.url));
-const defaultAppDir = join(repositoryRoot, 'dist/kestrin-shop/browser');
-
-// Throttled pages are slow: each wait gets a generous bound so a stuck step ends the run.
-const stepTimeoutMs = 90_000;
-const buildTimeoutMs = 15 * 60_000;
+type Figures = Record<string, Figure>;
 
 /**
- * A cheap phone on a poor mobile connection: a CPU four times slower than this machine's,
- * and slow 4G (150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up).
+ * The least a start to home can take: the page, its scripts and the first API answers are three
+ * round trips, and home keeps its spinner 300 ms after its content has arrived.
  */
-const cpuSlowdown = 4;
-const slow4g = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: (1.6 * 1024 * 1024) / 8,
-  uploadThroughput: (750 * 1024) / 8,
-};
+export const startFloorMs = 3 * slow4g.latency + 300;
 
-function appFolder(options: StartOptions): string {
-  if (options.appDir) {
-    if (!existsSync(join(options.appDir, 'index.html'))) {
-      throw new Error(`no built app in ${options.appDir}`);
-    }
-    return options.appDir;
-  }
-  if (!existsSync(join(defaultAppDir, 'index.html'))) {
-    console.log('No built app yet: building it first');
-    const build = spawnSync('npx', ['ng', 'build', '--configuration', 'production,demo'], {
-      cwd: repositoryRoot,
-      stdio: 'inherit',
-      timeout: buildTimeoutMs,
-    });
-    if (build.status !== 0) throw new Error('the app build failed');
-  }
-  return defaultAppDir;
-}
+/** The service worker's script, present in builds that install one. */
+const workerScript = 'ngsw-worker.js';
+const workerFigure = 'second start, worker active';
 
-function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: process.env['CHROME_PATH'] || '/usr/bin/chromium',
-    headless: true,
-    timeout: stepTimeoutMs,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-}
-
-/** Bytes of scripts and style sheets the page has finished loading since the last reset. */
-function countTransfers(cdp: CDPSession): { script: number; style: number; reset(): void } {
+/** Bytes of scripts and style sheets the page has finished loading so far. */
+function countTransfers(cdp: CDPSession): { script: number; style: number } {
   const kinds = new Map<string, 'script' | 'style'>();
-  const totals = {
-    script: 0,
-    style: 0,
-    reset() {
-      totals.script = 0;
-      totals.style = 0;
-      kinds.clear();
-    },
-  };
+  const totals = { script: 0, style: 0 };
   cdp.on('Network.responseReceived', (event) => {
     if (event.type === 'Script') kinds.set(event.requestId, 'script');
     if (event.type === 'Stylesheet') kinds.set(event.requestId, 'style');
@@ -101,108 +77,180 @@ function countTransfers(cdp: CDPSession): { script: number; style: number; reset
   return totals;
 }
 
-async function heapUsed(cdp: CDPSession): Promise<number> {
-  // Collected first, so the figure is what home keeps alive rather than garbage awaiting a sweep.
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  const used = metrics.find((metric) => metric.name === 'JSHeapUsedSize');
-  if (!used) throw new Error('the browser reported no JS heap size');
-  return used.value;
-}
-
-async function timed(step: () => Promise<unknown>): Promise<number> {
-  const before = performance.now();
-  await step();
-  return performance.now() - before;
-}
-
 const languageButton = (page: Page) => page.getByRole('button', { name: 'English' });
 const skip = (page: Page) => page.locator('[data-test="walkthrough-skip"]:visible');
 const firstTile = (page: Page) => page.locator('app-home-page app-product-tile:visible').first();
 
-/** A fresh install: landing, walkthrough, home; then the app is opened again. */
-async function oneRun(browser: Browser, store: RunningStore): Promise<Figures> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+/** Home's strips, each of which has loaded once it shows something. */
+const homeStrips = ['home-categories', 'home-new-products', 'home-best-sellers', 'home-best-rated'];
+
+/** Waits until home has every strip filled, every picture loaded and its spinner gone. */
+async function homeSettled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    (strips) => {
+      const home = document.querySelector('app-home-page:not(.ion-page-hidden)');
+      if (!home || document.querySelector('ion-loading')) return false;
+      const filled = strips.every((strip) =>
+        home.querySelector(`[data-test="${strip}"] .strip-viewport > *`),
+      );
+      return filled && [...home.querySelectorAll('img')].every((picture) => picture.complete);
+    },
+    homeStrips,
+    { timeout: stepTimeoutMs, polling: 100 },
+  );
+}
+
+/** The first start of a fresh install, from the address to home: landing, walkthrough, home. */
+async function firstStart({ page, cdp }: Phone, store: RunningStore): Promise<Figures> {
+  const transfers = countTransfers(cdp);
+  const landing = await timed(async () => {
+    await page.goto(store.url, { waitUntil: 'commit' });
+    await languageButton(page).waitFor();
   });
+  const script = transfers.script;
+  const style = transfers.style;
+
+  // A trial click waits until the button has finished rising in, so the tap itself is timed.
+  await languageButton(page).click({ trial: true });
+  const walkthrough = await timed(async () => {
+    await languageButton(page).click();
+    await page.waitForURL(/\/walkthrough$/);
+    await skip(page).waitFor();
+  });
+
+  await skip(page).click({ trial: true });
+  const home = await pageSpan(page, async () => {
+    await skip(page).click();
+    await firstTile(page).waitFor();
+  });
+  const { blocking } = await longTasksIn(page, home.from, home.to);
+  await homeSettled(page);
+  const shift = await layoutShiftSince(page, home.from);
+  const { heap } = await liveFigures(cdp);
+  return {
+    'first start: language buttons': { unit: 'ms', value: landing },
+    'first screen JavaScript': { unit: 'bytes', value: script },
+    'first screen CSS': { unit: 'bytes', value: style },
+    'English to walkthrough': { unit: 'ms', value: walkthrough },
+    'skip to home tiles': { unit: 'ms', value: home.time },
+    'skip to home: blocking time': { unit: 'ms', value: blocking },
+    'skip to home: layout shift': { unit: 'shift', value: shift },
+    'JS heap on home': { unit: 'bytes', value: heap },
+  };
+}
+
+/** The same phone opened again, named `name`: the guest is restored and the app goes home. */
+async function secondStart(name: string, page: Page, store: RunningStore): Promise<Figures> {
+  const opening = await timed(async () => {
+    await page.goto(store.url, { waitUntil: 'commit' });
+    await languageButton(page).waitFor();
+  });
+  const span = await pageSpan(page, async () => {
+    await languageButton(page).click();
+    await page.waitForURL(/\/app\/home$/);
+    await firstTile(page).waitFor();
+  });
+  const { blocking } = await longTasksIn(page, span.from, span.to);
+  await homeSettled(page);
+  const shift = await layoutShiftSince(page, span.from);
+  return {
+    [`${name}: home tiles`]: { unit: 'ms', value: opening + span.time, startToHome: true },
+    [`${name}: language tap to home tiles`]: { unit: 'ms', value: span.time },
+    [`${name}: tap to home blocking time`]: { unit: 'ms', value: blocking },
+    [`${name}: home layout shift`]: { unit: 'shift', value: shift },
+  };
+}
+
+async function withPhone<Result>(
+  browser: Browser,
+  serviceWorkers: 'allow' | 'block',
+  use: (phone: Phone) => Promise<Result>,
+): Promise<Result> {
+  const phone = await openPhone(browser, serviceWorkers);
   try {
-    const page = await context.newPage();
-    page.setDefaultTimeout(stepTimeoutMs);
-    page.setDefaultNavigationTimeout(stepTimeoutMs);
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Performance.enable');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await cdp.send('Network.emulateNetworkConditions', slow4g);
-    const transfers = countTransfers(cdp);
-
-    const landing = await timed(async () => {
-      await page.goto(store.url, { waitUntil: 'commit' });
-      await languageButton(page).waitFor();
-    });
-    const script = transfers.script;
-    const style = transfers.style;
-
-    // A trial click waits until the button has finished rising in, so the tap itself is timed.
-    await languageButton(page).click({ trial: true });
-    const walkthrough = await timed(async () => {
-      await languageButton(page).click();
-      await page.waitForURL(/\/walkthrough$/);
-      await skip(page).waitFor();
-    });
-
-    await skip(page).click({ trial: true });
-    const home = await timed(async () => {
-      await skip(page).click();
-      await firstTile(page).waitFor();
-    });
-    const heap = await heapUsed(cdp);
-
-    // The same phone opened again: the guest is restored and the app goes straight home.
-    const restart = await timed(async () => {
-      await page.goto(store.url, { waitUntil: 'commit' });
-      await languageButton(page).click();
-      await page.waitForURL(/\/app\/home$/);
-      await firstTile(page).waitFor();
-    });
-
-    if (errors.length) console.log(`  page errors this run: ${errors.join(' | ')}`);
-    return {
-      'first start: language buttons': { unit: 'ms', value: landing },
-      'first screen JavaScript': { unit: 'bytes', value: script },
-      'first screen CSS': { unit: 'bytes', value: style },
-      'English to walkthrough': { unit: 'ms', value: walkthrough },
-      'skip to home tiles': { unit: 'ms', value: home },
-      'JS heap on home': { unit: 'bytes', value: heap },
-      'second start: home tiles': { unit: 'ms', value: restart },
-    };
+    await watchPages(phone.context);
+    const result = await use(phone);
+    if (phone.errors.length) console.log(`  page errors this run: ${phone.errors.join(' | ')}`);
+    return result;
   } finally {
-    await context.close();
+    await phone.context.close();
   }
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+/** A fresh install and its restart on the cheap phone, with no service worker. */
+function plainRun(browser: Browser, store: RunningStore): Promise<Figures> {
+  return withPhone(browser, 'block', async (phone) => {
+    await slowCpu(phone.cdp);
+    await slowNetwork(phone.cdp);
+    const first = await firstStart(phone, store);
+    const second = await secondStart('second start', phone.page, store);
+    return { ...first, ...second };
+  });
+}
+
+/**
+ * A restart once the service worker has installed and controls the page. The install is made
+ * at full speed, as it would have been long before on a real phone.
+ */
+function workerRun(browser: Browser, store: RunningStore): Promise<Figures> {
+  return withPhone(browser, 'allow', async ({ page, cdp }) => {
+    await page.goto(store.url);
+    await languageButton(page).click();
+    await skip(page).click();
+    await firstTile(page).waitFor();
+    await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, {
+      timeout: stepTimeoutMs,
+    });
+    await slowCpu(cdp);
+    await slowNetwork(cdp);
+    const normalWorkerNetwork = await slowWorkerNetwork(browser, store.url);
+    try {
+      const figures = await secondStart(workerFigure, page, store);
+      const controlled = await page.evaluate(() => navigator.serviceWorker.controller != null);
+      if (!controlled) throw new Error('the service worker did not control the restarted page');
+      return figures;
+    } finally {
+      await normalWorkerNetwork();
+    }
+  });
 }
 
 function summarise(runs: readonly Figures[]): StartReport[] {
-  return Object.entries(runs[0] ?? {}).map(([name, { unit }]) => {
+  return Object.entries(runs[0] ?? {}).map(([name, { unit, startToHome }]) => {
     const values = runs.map((run) => run[name]!.value);
-    return { name, unit, median: median(values), worst: Math.max(...values), values };
+    const middle = median(values);
+    const floorRatio = startToHome ? middle / startFloorMs : undefined;
+    return { name, unit, median: middle, worst: Math.max(...values), values, floorRatio };
   });
+}
+
+function noted(name: string, unit: Unit, note: string): StartReport {
+  return { name, unit, median: Number.NaN, worst: Number.NaN, values: [], note };
+}
+
+async function lighthouseReports(url: string): Promise<StartReport[]> {
+  const found = await lighthouseFigures(url);
+  const rows: [string, Unit, LighthouseFigure][] = [
+    ['performance', 'score', found.performance],
+    ['accessibility', 'score', found.accessibility],
+    ['LCP', 'ms', found.largestContentfulPaintMs],
+    ['TBT', 'ms', found.totalBlockingTimeMs],
+    ['CLS', 'shift', found.cumulativeLayoutShift],
+  ];
+  const name = (metric: string) => `Lighthouse mobile "/": ${metric}`;
+  const reports = rows.map(([metric, unit, figure]): StartReport => {
+    if ('problem' in figure) return noted(name(metric), unit, figure.problem);
+    const { value } = figure;
+    return { name: name(metric), unit, median: value, worst: value, values: [value] };
+  });
+  const failed = found.accessibilityFailures.join(', ') || 'none';
+  return [...reports, noted(name('accessibility audits failed'), 'score', failed)];
 }
 
 /** Starts the built app on an emulated cheap phone against a store of its own. */
 export async function runAppStart(options: StartOptions): Promise<StartReport[]> {
-  const appDir = appFolder(options);
+  const appDir = appFolder(options.appDir);
+  const hasWorker = existsSync(join(appDir, workerScript));
   const dataDir = mkdtempSync(join(tmpdir(), 'kestrin-bench-app-'));
   let store: RunningStore | undefined;
   let browser: Browser | undefined;
@@ -212,9 +260,21 @@ export async function runAppStart(options: StartOptions): Promise<StartReport[]>
     const runs: Figures[] = [];
     for (let run = 1; run <= options.runs; run += 1) {
       console.log(`  run ${run} of ${options.runs}`);
-      runs.push(await oneRun(browser, store));
+      const plain = await plainRun(browser, store);
+      runs.push(hasWorker ? { ...plain, ...(await workerRun(browser, store)) } : plain);
     }
-    return summarise(runs);
+    const reports = summarise(runs);
+    if (!hasWorker) {
+      reports.push(
+        noted(
+          `${workerFigure}: home tiles`,
+          'ms',
+          `does not apply: no ${workerScript} in the build`,
+        ),
+      );
+    }
+    console.log('  Lighthouse, mobile');
+    return [...reports, ...(await lighthouseReports(store.url))];
   } finally {
     await browser?.close();
     await store?.close();
@@ -222,18 +282,35 @@ export async function runAppStart(options: StartOptions): Promise<StartReport[]>
   }
 }
 
-function shownAs(unit: StartReport['unit'], value: number): string {
-  if (unit === 'ms') return `${value.toFixed(0)} ms`;
-  return value < 1024 * 1024
-    ? `${(value / 1024).toFixed(1)} KiB`
-    : `${(value / 1024 / 1024).toFixed(2)} MiB`;
+function shownAs(unit: Unit, value: number): string {
+  switch (unit) {
+    case 'ms':
+      return `${value.toFixed(0)} ms`;
+    case 'bytes':
+      return shownBytes(value);
+    case 'score':
+      return `${value.toFixed(0)}/100`;
+    case 'shift':
+      return value.toFixed(3);
+  }
 }
 
 export function printStartReports(reports: readonly StartReport[]): void {
   for (const report of reports) {
-    console.log(
-      `${report.name.padEnd(30)} median ${shownAs(report.unit, report.median).padStart(10)}, ` +
-        `worst ${shownAs(report.unit, report.worst).padStart(10)} (${report.values.length} runs)`,
-    );
+    const name = report.name.padEnd(58);
+    if (report.note) {
+      console.log(`${name} ${report.note}`);
+      continue;
+    }
+    const floor =
+      report.floorRatio === undefined
+        ? ''
+        : `, ${report.floorRatio.toFixed(1)}x the ${startFloorMs} ms floor`;
+    const shown = (value: number) => shownAs(report.unit, value).padStart(10);
+    const spread =
+      report.values.length === 1
+        ? shown(report.median)
+        : `median ${shown(report.median)}, worst ${shown(report.worst)} (${report.values.length} runs)`;
+    console.log(`${name} ${spread}${floor}`);
   }
 }

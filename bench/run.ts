@@ -1,6 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { printStartReports, runAppStart } from './app-start';
+import { printListingReports, runListingScale } from './listing-scale';
 import { printReports, runStoreLoad } from './store-load';
 
 function setting(name: string, fallback: number): number {
@@ -44,6 +45,15 @@ const benchmarks: Record<string, () => Promise<Outcome>> = {
         appDir: process.env['BENCH_APP_DIR'] || undefined,
       }),
     printStartReports,
+  ),
+  'listing-scale': benchmark(
+    () =>
+      runListingScale({
+        products: setting('BENCH_LISTING_PRODUCTS', 1000),
+        maxSeconds: setting('BENCH_LISTING_SECONDS', 300),
+        appDir: process.env['BENCH_APP_DIR'] || undefined,
+      }),
+    printListingReports,
   ),
 };
 
