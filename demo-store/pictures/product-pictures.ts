@@ -1,49 +1,156 @@
-import { turningFrame } from './turning-object';
-import { drawShape } from './shapes';
-import { backdrop, safeColour, svgDocument } from './svg';
+import { SeededRandom } from '../seed/random';
+import type { Look, Model } from './look';
+import { modelFor } from './models';
+import { drawSolids, fit, shadowUnder, type Area, type Camera } from './stage';
+import { backdrop, safeColour, svgDocument, text } from './svg';
 
 export interface PictureSubject {
+  id: number;
+  name: string;
   shape: string;
   colour: string;
   pictureCount: number;
   turning: boolean;
 }
 
-/** The same object seen four ways, so that a product with several pictures shows variety. */
-const views = [
+/** What an option's own picture shows: the goods in its colour, with a badge for its value. */
+export interface OptionLook {
+  colour: string;
+  label?: string;
+}
+
+const side = 400;
+const stage: Area = { x: 44, y: 40, width: 312, height: 300 };
+const defaultPitch = 0.2;
+
+/** The stills of goods with several pictures: front, back, straight on, from above, then round. */
+function stillCamera(index: number, pitch: number): Camera {
+  const stills: Camera[] = [
+    { yaw: -0.55, pitch },
+    { yaw: Math.PI - 0.6, pitch },
+    { yaw: 0.02, pitch: pitch * 0.4 },
+    { yaw: -1.1, pitch: pitch + 0.35 },
+  ];
+  return stills[index] ?? { yaw: -0.55 + index * 0.83, pitch };
+}
+
+function turningCamera(frame: number, frames: number, pitch: number): Camera {
+  return { yaw: (2 * Math.PI * frame) / frames, pitch };
+}
+
+function hash(words: string): number {
+  let value = 2166136261;
+  for (const character of words) value = Math.imul(value ^ character.charCodeAt(0), 16777619);
+  return value >>> 0;
+}
+
+function lookOf(seed: string, name: string, colour: string): Look {
+  return { colour, random: new SeededRandom(hash(seed)), name };
+}
+
+/** Flat drawings get their variety from framing: as drawn, mirrored, closer, tilted. */
+const flatViews = [
   '',
-  'translate(200 200) scale(1.3) translate(-200 -200)',
   'translate(400 0) scale(-1 1)',
-  'rotate(-12 200 200)',
+  'translate(200 170) scale(1.45) translate(-200 -170)',
+  'rotate(-8 200 220)',
 ];
 
-/** Picture `index` (from 1) of a product: a frame of the turn for turning products. */
-export function productPicture(subject: PictureSubject, index: number, colour?: string): string {
-  const main = safeColour(colour ?? subject.colour);
-  const body = subject.turning
-    ? turningFrame(main, index - 1, subject.pictureCount)
-    : `<g transform="${views[(index - 1) % views.length]}">${drawShape(subject.shape, main)}</g>`;
-  return svgDocument(400, 400, backdrop(400, 400, main, 'bg') + body);
+function goods(
+  model: Model,
+  look: Look,
+  camera: Camera,
+  fitted: readonly Camera[],
+  area: Area,
+  { shadow = true, standing = false } = {},
+): string {
+  if (model.kind === 'flat') return model.draw(look);
+  const solids = model.build(look);
+  const placement = fit(solids, fitted, area, standing);
+  return (
+    (shadow ? shadowUnder(solids, camera, placement) : '') + drawSolids(solids, camera, placement)
+  );
+}
+
+function badge(label: string): string {
+  const width = 30 + label.length * 13;
+  return (
+    `<rect x="${side - 20 - width}" y="20" width="${width}" height="44" rx="22" fill="#1f2933" opacity="0.88"/>` +
+    text(side - 20 - width / 2, 50, 24, label, '#fff', { weight: 700 })
+  );
+}
+
+/**
+ * Picture `index` (from 1) of a product. Turning products get the frames of one full turn; an
+ * option's picture is the first still in the option's colour, badged with its value.
+ */
+export function productPicture(
+  subject: PictureSubject,
+  index: number,
+  option?: OptionLook,
+): string {
+  const model = modelFor(subject.shape);
+  const colour = safeColour(option?.colour ?? subject.colour);
+  const look = lookOf(`${subject.shape}:${subject.id}`, subject.name, colour);
+  const pitch = model.kind === 'solid' ? (model.pitch ?? defaultPitch) : defaultPitch;
+  let body: string;
+  if (subject.turning && !option) {
+    const camera = turningCamera(index - 1, subject.pictureCount, pitch);
+    // One size for every frame, so that the goods turn rather than swell and shrink.
+    const round = Array.from({ length: 16 }, (_, frame) => turningCamera(frame, 16, pitch));
+    body = goods(model, look, camera, round, stage);
+  } else {
+    const camera = stillCamera(option ? 0 : index - 1, pitch);
+    body = goods(model, look, camera, [camera], stage);
+    if (model.kind === 'flat')
+      body = `<g transform="${flatViews[(index - 1) % flatViews.length]}">${body}</g>`;
+  }
+  return svgDocument(
+    side,
+    side,
+    backdrop(side, side, colour) + body + (option?.label ? badge(option.label) : ''),
+  );
+}
+
+function sample(
+  shape: string,
+  colour: string,
+  area: Area,
+  framing: { shadow?: boolean; standing?: boolean } = {},
+): string {
+  const model = modelFor(shape);
+  const pitch = model.kind === 'solid' ? (model.pitch ?? defaultPitch) : defaultPitch;
+  const camera = stillCamera(0, pitch);
+  const look = lookOf(`${shape}:sample`, '', safeColour(colour));
+  if (model.kind === 'flat') {
+    const scale = Math.min(area.width, area.height) / side;
+    return `<g transform="translate(${area.x} ${area.y}) scale(${scale})">${model.draw(look)}</g>`;
+  }
+  return goods(model, look, camera, [camera], area, framing);
 }
 
 export function categoryPicture(shape: string, colour: string): string {
   const main = safeColour(colour);
-  return svgDocument(
-    400,
-    400,
-    backdrop(400, 400, main, 'bg') +
-      `<g transform="translate(200 200) scale(0.8) translate(-200 -200)">${drawShape(shape, main)}</g>`,
-  );
+  return svgDocument(side, side, backdrop(side, side, main) + sample(shape, main, stage));
 }
 
 /** A wide banner of a few goods; the slide's words are laid over it by the app. */
 export function slidePicture(shapes: readonly string[], colour: string): string {
   const main = safeColour(colour);
-  const goods = shapes
-    .map(
-      (shape, position) =>
-        `<g transform="translate(${520 + position * 230} 70) scale(0.9)">${drawShape(shape, main)}</g>`,
+  const row = shapes
+    .map((shape, position) =>
+      sample(
+        shape,
+        main,
+        { x: 520 + position * 225, y: 150, width: 200, height: 260 },
+        { standing: true },
+      ),
     )
     .join('');
-  return svgDocument(1200, 500, backdrop(1200, 500, main, 'bg') + goods);
+  return svgDocument(1200, 500, backdrop(1200, 500, main) + row);
+}
+
+/** The goods alone on a 400 × 400 canvas, for pages that lay them on their own scenery. */
+export function drawShape(shape: string, colour: string): string {
+  return sample(shape, colour, stage, { shadow: false });
 }

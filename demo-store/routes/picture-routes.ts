@@ -22,6 +22,7 @@ function notFound(reply: FastifyReply) {
 }
 
 const wholeNumber = /^\d{1,9}$/;
+const colourSquares = 40;
 
 export const pictureRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app;
@@ -34,6 +35,8 @@ export const pictureRoutes: FastifyPluginAsync = async (app) => {
       const match = /^(?:(\d{1,4})|option-(\d{1,9}))\.svg$/.exec(picture);
       if (!product || !match) return notFound(reply);
       const subject = {
+        id: product.id,
+        name: product.name_en,
         shape: product.shape,
         colour: product.colour,
         pictureCount: product.picture_count,
@@ -46,16 +49,16 @@ export const pictureRoutes: FastifyPluginAsync = async (app) => {
       }
       const option = db
         .prepare(
-          `SELECT v.picture_colour FROM attribute_values v
+          `SELECT v.picture_colour, v.name_en, a.control_type FROM attribute_values v
            JOIN product_attributes a ON a.id = v.attribute_id
            WHERE v.id = ? AND a.product_id = ? AND v.picture_colour IS NOT NULL`,
         )
-        .get(Number(match[2]), product.id) as { picture_colour: string } | undefined;
+        .get(Number(match[2]), product.id) as
+        { picture_colour: string; name_en: string; control_type: number } | undefined;
       if (!option) return notFound(reply);
-      return sendSvg(
-        reply,
-        productPicture({ ...subject, turning: false }, 1, option.picture_colour),
-      );
+      // A colour square shows its colour; any other option is named on a badge ("256 GB").
+      const label = option.control_type === colourSquares ? undefined : option.name_en;
+      return sendSvg(reply, productPicture(subject, 1, { colour: option.picture_colour, label }));
     },
   );
 

@@ -187,7 +187,7 @@ export const categories: CategorySeed[] = [
         kinds: [
           {
             noun: { en: 'Power Bank', ar: 'شاحن متنقل' },
-            shape: 'speaker',
+            shape: 'powerbank',
             colour: '#2f9e5b',
             vendorId: 1,
             price: [59, 249],
@@ -798,7 +798,7 @@ export const categories: CategorySeed[] = [
           {
             noun: { en: 'Desert Tent', ar: 'خيمة صحراوية' },
             shape: 'tent',
-            colour: '#e65100',
+            colour: '#a86b3c',
             vendorId: 4,
             price: [149, 1999],
             models: ['Family 6', 'Dune 4', 'Majlis Camp', 'Starry Night', 'Explorer 2', 'Oasis 8'],

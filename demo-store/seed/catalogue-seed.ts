@@ -2,7 +2,7 @@ import type { Db } from '../db/open-database';
 import type { Bilingual } from '../i18n/language';
 import { escapeHtml } from '../site/html';
 import { brands, categories, vendors, type KindSeed, type Specials } from './catalogue-data';
-import { optionSeed } from './product-options';
+import { goodsColour, optionSeed } from './product-options';
 import type { SeededRandom } from './random';
 
 const dayMs = 24 * 60 * 60 * 1000;
@@ -133,6 +133,9 @@ export function seedProducts(
       const when = delivery(specials);
       const topic = topicFor(specials, kind);
       const blocked = specials.unavailable === true || specials.priceOnRequest === true;
+      const colour = goodsColour(kind.colour, kind.options, id, modelIndex);
+      // A badged picture is drawn in the starting colour, which would belie a chosen colour.
+      const badgeColour = kind.options.includes('colour') ? null : colour;
       insertProduct.run({
         id,
         vendorId: kind.vendorId,
@@ -152,7 +155,7 @@ export function seedProducts(
         deliveryEn: when.en,
         deliveryAr: when.ar,
         shape: kind.shape,
-        colour: kind.colour,
+        colour,
         pictures: specials.turningFrames ?? specials.pictures ?? random.between(1, 4),
         turning: specials.turningFrames ? 1 : 0,
         topicId: topic ? (topicIds[topic] ?? null) : null,
@@ -165,7 +168,7 @@ export function seedProducts(
 
       const sets = kind.options.filter((set) => set !== 'rentalPeriod' || specials.rental);
       sets.forEach((set, setIndex) => {
-        const option = optionSeed(set, id);
+        const option = optionSeed(set, id, badgeColour);
         const attributeId = Number(
           insertAttribute.run(
             id,

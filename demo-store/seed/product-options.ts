@@ -1,4 +1,5 @@
 import type { Bilingual } from '../i18n/language';
+import { shade } from '../pictures/svg';
 import { colours, type OptionSet } from './catalogue-data';
 
 export interface OptionValueSeed {
@@ -6,7 +7,7 @@ export interface OptionValueSeed {
   rgb: string;
   /** In fils. */
   priceAdjustment: number;
-  /** A colour with a picture of its own. */
+  /** The colour of the value's own picture; null when choosing it keeps the product's pictures. */
   pictureColour: string | null;
   preSelected: boolean;
 }
@@ -28,8 +29,46 @@ const plain = (en: string, ar: string, dirhams = 0, preSelected = false): Option
   preSelected,
 });
 
-/** The option sets, `variant` rotating the colours offered so that products differ. */
-export function optionSeed(set: OptionSet, variant: number): OptionSeed {
+/** Options that show on the goods: every value but the starting one gets a badged picture. */
+const shownOnGoods: readonly OptionSet[] = ['storage', 'memory', 'screen', 'volume'];
+
+/** Lighter and darker takes on a kind's colour, so that products without colours differ. */
+const shadeSteps = [0, 0.22, -0.25, 0.4, -0.4, 0.1, -0.12];
+
+/**
+ * The colour of a product's own pictures: the colour its colour option starts on, so that the
+ * pictures match what is chosen, else a shade of its kind's colour.
+ */
+export function goodsColour(
+  kindColour: string,
+  sets: readonly OptionSet[],
+  variant: number,
+  modelIndex: number,
+): string {
+  if (sets.includes('colour')) return colours[variant % colours.length]!.rgb;
+  return shade(kindColour, shadeSteps[modelIndex % shadeSteps.length]!);
+}
+
+/**
+ * The option sets, `variant` rotating the colours offered so that products differ. Values that
+ * show on the goods get pictures in `badgeColour`, when there is one.
+ */
+export function optionSeed(
+  set: OptionSet,
+  variant: number,
+  badgeColour: string | null,
+): OptionSeed {
+  const option = optionValues(set, variant);
+  if (badgeColour === null || !shownOnGoods.includes(set)) return option;
+  return {
+    ...option,
+    values: option.values.map((value) =>
+      value.preSelected ? value : { ...value, pictureColour: badgeColour },
+    ),
+  };
+}
+
+function optionValues(set: OptionSet, variant: number): OptionSeed {
   switch (set) {
     case 'colour':
       return {

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { inLanguage, languageFromCode } from '../i18n/language';
-import { drawShape } from '../pictures/shapes';
+import { drawShape } from '../pictures/product-pictures';
 import { escapeHtml, html, trustedMarkup } from './html';
 import { layout, sendPage } from './page-layout';
 import { siteCss, tabsScript, tourScript } from './site-assets';
