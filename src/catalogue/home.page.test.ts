@@ -1,4 +1,6 @@
+import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { APP_SETTINGS } from '../core/app-settings';
 import { REMOTE_TIMEOUT_MS } from '../core/remote-timeout';
@@ -10,11 +12,14 @@ import { AppEvents, AppEventMap } from '../core/app-events';
 import { RootContext } from '../core/root-context';
 import { buttonTexts, removeAlerts, tapButton, waitForAlerts } from '../testing/alerts';
 import { HttpFixture } from '../testing/http-fixture';
+import { RecordingBrowser } from '../testing/recording-browser';
 import { productSummaries } from '../testing/product-summaries';
 import { storeSetting } from '../testing/settings';
 import { useScreenStore } from '../testing/screen-store';
 import { envelope } from '../testing/store-api';
 import { HomeCtrl } from './home.page';
+import { HomeSearchTabComponent } from './home-search-tab.component';
+import { HomeSettingsTabComponent } from './home-settings-tab.component';
 import type { SearchModel } from './models';
 
 /** Reloading the page cannot happen inside a test run: the restarts are counted instead. */
@@ -22,13 +27,6 @@ class RecordingRestart extends AppRestartPort {
   restarts = 0;
   restart(): void {
     this.restarts += 1;
-  }
-}
-
-class RecordingBrowser extends InAppBrowserPort {
-  readonly opened: string[] = [];
-  async open(url: string): Promise<void> {
-    this.opened.push(url);
   }
 }
 
@@ -73,6 +71,9 @@ describe('the home screen', () => {
     [...(find(strip)?.querySelectorAll('[data-test=tile-name]') ?? [])].map(
       (name) => name.textContent,
     );
+  /** The tab's component, to read the state it keeps. */
+  const tabOf = <T>(tab: Type<T>) => screen.debugElement.query(By.directive(tab)).componentInstance;
+  const searchForm = () => tabOf(HomeSearchTabComponent)['searchForm'];
   const spinnerShown = () => document.querySelector('ion-loading') !== null;
   const received = (operation: string) => fixture.received(`${query}${operation}`);
   const searchBodies = async () =>
@@ -346,7 +347,7 @@ describe('the home screen', () => {
     }
 
     async function search(term: string, priceFrom?: number, priceTo?: number): Promise<void> {
-      screen.componentInstance['searchForm'].patchValue({ searchTerm: term, priceFrom, priceTo });
+      searchForm().patchValue({ searchTerm: term, priceFrom, priceTo });
       (element().querySelector('form') as HTMLFormElement).dispatchEvent(
         new Event('submit', { cancelable: true }),
       );
@@ -386,7 +387,7 @@ describe('the home screen', () => {
       ],
     ])('%s, with the first entries chosen', async (_, model, categoryId, vendorId, vendor) => {
       await openSearch(model);
-      const form = screen.componentInstance['searchForm'].getRawValue();
+      const form = searchForm().getRawValue();
       expect(form.categoryId).toBe(categoryId);
       expect(form.vendorId).toBe(vendorId);
       expect(find('search-vendor') !== undefined).toBe(vendor);
@@ -395,7 +396,7 @@ describe('the home screen', () => {
 
     it('sends the search with its fixed choices and leaves out price bounds not given', async () => {
       await openSearch();
-      screen.componentInstance['searchForm'].patchValue({ categoryId: '4', vendorId: '2' });
+      searchForm().patchValue({ categoryId: '4', vendorId: '2' });
       await answerSearch(1, 2, 2);
       await search('lamp');
 
@@ -500,7 +501,7 @@ describe('the home screen', () => {
 
       expect(findAll('tile-name')).toEqual([]);
       expect(find('search-no-results')).toBeUndefined();
-      const form = screen.componentInstance['searchForm'].getRawValue();
+      const form = searchForm().getRawValue();
       expect([form.searchTerm, form.priceFrom, form.priceTo]).toEqual(['', null, null]);
     });
   });
@@ -573,7 +574,7 @@ describe('the home screen', () => {
       await vi.waitFor(() =>
         expect((find('settings-language') as HTMLIonToggleElement).checked).toBe(false),
       );
-      expect(screen.componentInstance['fontSize']()).toBe(8);
+      expect(tabOf(HomeSettingsTabComponent)['fontSize']()).toBe(8);
       expect(languages).toEqual([]);
       expect(restart.restarts).toBe(0);
       expect(await settings.get('workingLanguage')).toBe('en');
