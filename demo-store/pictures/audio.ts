@@ -133,21 +133,23 @@ function soundBar(look: Look): Solid[] {
   return [woofer, bar];
 }
 
+/** A small round speaker standing on its rim, its grille to the front and a loop on top. */
 function puck(look: Look): Solid[] {
   const body = look.colour;
   return [
     prism({
       outline: ellipse(60, 60, 32),
-      axis: 'y',
-      from: 0,
-      to: 46,
+      axis: 'z',
+      from: -23,
+      to: 23,
+      at: vec(0, 60, 0),
       fill: body,
       near: (w, h) =>
         `<circle cx="${n(w / 2)}" cy="${n(h / 2)}" r="${n(w * 0.44)}" fill="${shade(body, -0.35)}"/>` +
         grille(w, h, shade(body, -0.55), 5, (x, y) => Math.hypot(x - w / 2, y - h / 2) < w * 0.4) +
         text(w / 2, h / 2 + 3, 8, brandOf(look).toUpperCase(), '#fff', { weight: 700 }),
     }),
-    box(vec(0, 30, -62), vec(10, 30, 8), shade(body, -0.4)),
+    box(vec(0, 126, 0), vec(10, 16, 8), shade(body, -0.4)),
   ];
 }
 
@@ -189,7 +191,7 @@ function earCup(look: Look, side: number, spread: number, cup: [number, number])
 }
 
 function headband(look: Look, spread: number, top: number): Solid[] {
-  const segments = 11;
+  const segments = 17;
   const radius = spread + 13;
   const centre = vec(0, top - radius * 0.9, 0);
   return Array.from({ length: segments }, (_, index) => {
@@ -200,7 +202,7 @@ function headband(look: Look, spread: number, top: number): Solid[] {
       centre.y + Math.sin(angle) * radius * 0.9,
       0,
     );
-    const piece = box(at, vec(length, 9, 34), index % 2 ? look.colour : shade(look.colour, -0.05));
+    const piece = box(at, vec(length, 7, 30), look.colour);
     return turn(piece, 'z', angle - Math.PI / 2, at);
   });
 }

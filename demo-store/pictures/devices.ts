@@ -388,8 +388,8 @@ function watch(look: Look): Solid[] {
 }
 
 export const deviceModels: Record<string, SolidModel> = {
-  phone: { kind: 'solid', build: phone },
-  tablet: { kind: 'solid', build: tablet },
+  phone: { kind: 'solid', build: phone, pair: true },
+  tablet: { kind: 'solid', build: tablet, pair: true },
   powerbank: { kind: 'solid', build: powerBank, pitch: 0.32 },
   watch: { kind: 'solid', build: watch },
 };

@@ -16,6 +16,8 @@ export interface SolidModel {
   build: (look: Look) => Solid[];
   /** How far the camera looks down, for goods best seen from above. */
   pitch?: number;
+  /** Goods whose colour is on the back: the first still shows one from the front and one from behind. */
+  pair?: boolean;
 }
 
 /** Goods drawn flat on the 400 × 400 canvas (clothes, bicycles). */

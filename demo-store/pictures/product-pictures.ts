@@ -1,6 +1,7 @@
 import { SeededRandom } from '../seed/random';
 import type { Look, Model } from './look';
 import { modelFor } from './models';
+import { move, turn, vec, type Solid, type Vec } from './solid';
 import { drawSolids, fit, shadowUnder, type Area, type Camera } from './stage';
 import { backdrop, safeColour, svgDocument, text } from './svg';
 
@@ -56,16 +57,37 @@ const flatViews = [
   'rotate(-8 200 220)',
 ];
 
+/** Two of the goods, the far one turned round, as phones are shown to tell their colour. */
+function frontAndBack(solids: Solid[]): Solid[] {
+  const xs = solids.flatMap((solid) =>
+    solid.flatMap((face) => face.points.map((point) => point.x)),
+  );
+  const width = Math.max(...xs) - Math.min(...xs);
+  const shown = (yaw: number, offset: Vec) =>
+    solids.map((solid) => move(turn(solid, 'y', yaw), offset));
+  return [
+    ...shown(Math.PI + 0.3, vec(-width * 0.45, 0, -width * 0.6)),
+    ...shown(0.3, vec(width * 0.45, 0, width * 0.3)),
+  ];
+}
+
+interface Framing {
+  shadow?: boolean;
+  standing?: boolean;
+  paired?: boolean;
+}
+
 function goods(
   model: Model,
   look: Look,
   camera: Camera,
   fitted: readonly Camera[],
   area: Area,
-  { shadow = true, standing = false } = {},
+  { shadow = true, standing = false, paired = false }: Framing = {},
 ): string {
   if (model.kind === 'flat') return model.draw(look);
-  const solids = model.build(look);
+  const built = model.build(look);
+  const solids = paired && model.pair ? frontAndBack(built) : built;
   const placement = fit(solids, fitted, area, standing);
   return (
     (shadow ? shadowUnder(solids, camera, placement) : '') + drawSolids(solids, camera, placement)
@@ -100,8 +122,9 @@ export function productPicture(
     const round = Array.from({ length: 16 }, (_, frame) => turningCamera(frame, 16, pitch));
     body = goods(model, look, camera, round, stage);
   } else {
-    const camera = stillCamera(option ? 0 : index - 1, pitch);
-    body = goods(model, look, camera, [camera], stage);
+    const still = option ? 0 : index - 1;
+    const camera = stillCamera(still, pitch);
+    body = goods(model, look, camera, [camera], stage, { paired: still === 0 });
     if (model.kind === 'flat')
       body = `<g transform="${flatViews[(index - 1) % flatViews.length]}">${body}</g>`;
   }
@@ -112,12 +135,7 @@ export function productPicture(
   );
 }
 
-function sample(
-  shape: string,
-  colour: string,
-  area: Area,
-  framing: { shadow?: boolean; standing?: boolean } = {},
-): string {
+function sample(shape: string, colour: string, area: Area, framing: Framing = {}): string {
   const model = modelFor(shape);
   const pitch = model.kind === 'solid' ? (model.pitch ?? defaultPitch) : defaultPitch;
   const camera = stillCamera(0, pitch);

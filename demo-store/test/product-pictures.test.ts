@@ -1,4 +1,4 @@
-import { JSDOM } from 'jsdom';
+import { createRequire } from 'node:module';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { models } from '../pictures/models';
 import {
@@ -36,6 +36,10 @@ function catalogue(): PictureSubject[] {
 
 const products = catalogue();
 const shapes = [...new Set(products.map((product) => product.shape))];
+// jsdom ships no types of its own; its XML parser is all these tests need of it.
+const { JSDOM } = createRequire(import.meta.url)('jsdom') as {
+  JSDOM: new (html: string) => { window: { DOMParser: typeof DOMParser } };
+};
 const parser = new new JSDOM('').window.DOMParser();
 
 function parse(svg: string): Document {
