@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { WebIntentPort } from '../platform/web-intent.port';
-import { openWebIntent } from './webintent.directive';
+import { openWebIntent } from './web-intent-link';
 
 /**
  * Attributes of page markup that the sanitizer drops but the page needs: the intent name of a

@@ -4,19 +4,14 @@ import { NavOptions, NavParams, resolveNavRequest } from './nav-request';
 import { SCREEN_ROUTES, ScreenTarget, screenAddress } from './route-table';
 import { ReplaceableLocationStrategy } from './replaceable-location-strategy';
 import { LocationStrategy } from '@angular/common';
-import { deepExtend } from './deep-extend';
-import { toLocalDateTime } from './local-date-time';
 
-/** Navigation by route name, and the record merge and date display every screen shares. */
+/** Navigation by route name, with the back screen kept or dropped as asked. */
 @Injectable({ providedIn: 'root' })
 export class HelperService {
   private readonly navController = inject(NavController);
   private readonly locationStrategy = inject(LocationStrategy);
   private readonly screenRoutes = inject(SCREEN_ROUTES);
   private dropCurrentScreen = false;
-
-  readonly deepExtend = deepExtend;
-  readonly toLocalDateTime = toLocalDateTime;
 
   /**
    * Shows the named route ("app.home", "walkthrough", optionally followed by a JSON object text

@@ -14,10 +14,6 @@ export function setBackSlideDirection(workingLanguage: unknown): void {
   backSlideTowards = workingLanguage === 'ae' ? 'left' : 'right';
 }
 
-export function backSlideDirection(): 'right' | 'left' {
-  return backSlideTowards;
-}
-
 interface PageTransitionOptions {
   enteringEl: HTMLElement;
   leavingEl?: HTMLElement;

@@ -1,4 +1,3 @@
-import { Directive, inject, input } from '@angular/core';
 import { WebIntentPort } from '../platform/web-intent.port';
 
 /** The intent names links may carry, each with the Android system action it starts. */
@@ -7,7 +6,7 @@ const WEB_INTENT_ACTIONS: Readonly<Record<string, string>> = {
 };
 
 /** The Android system action of an intent name, compared without regard to case. */
-export function webIntentAction(name: string | null): string | undefined {
+function webIntentAction(name: string | null): string | undefined {
   const key = (name ?? '').toLowerCase();
   return Object.hasOwn(WEB_INTENT_ACTIONS, key) ? WEB_INTENT_ACTIONS[key] : undefined;
 }
@@ -21,16 +20,4 @@ export function openWebIntent(event: Event, name: string | null, webIntent: WebI
   const action = webIntentAction(name);
   // A phone that refuses the action leaves the shopper where they are.
   if (action && webIntent.available) webIntent.startActivity(action).catch(() => undefined);
-}
-
-/** Makes a link open an Android settings screen, named by the attribute ("accessibility"). */
-@Directive({ selector: '[webintent]', host: { '(click)': 'open($event)' } })
-export class WebIntentDirective {
-  private readonly webIntentPort = inject(WebIntentPort);
-
-  readonly webintent = input('');
-
-  protected open(event: MouseEvent): void {
-    openWebIntent(event, this.webintent(), this.webIntentPort);
-  }
 }

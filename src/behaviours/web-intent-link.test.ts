@@ -2,19 +2,20 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NoWebIntent, WebIntentPort } from '../platform/web-intent.port';
 import { RecordingWebIntent } from '../testing/recording-web-intent';
-import { WebIntentDirective } from './webintent.directive';
+import { CompileDirective } from './compile.directive';
 
+/** Intent links come only inside page markup, which `compile` renders. */
 @Component({
-  imports: [WebIntentDirective],
-  template: `<a href="https://example.com/help" [webintent]="name">Settings</a>`,
+  imports: [CompileDirective],
+  template: `<div [compile]="body"></div>`,
 })
-class IntentLinkComponent {
-  name = '';
+class TopicBodyComponent {
+  body = '';
 }
 
 async function tapLink(name: string): Promise<MouseEvent> {
-  const fixture = TestBed.createComponent(IntentLinkComponent);
-  fixture.componentInstance.name = name;
+  const fixture = TestBed.createComponent(TopicBodyComponent);
+  fixture.componentInstance.body = `<a href="https://example.com/help" webintent="${name}">Settings</a>`;
   await fixture.whenStable();
   const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
   fixture.nativeElement.querySelector('a').dispatchEvent(tap);
