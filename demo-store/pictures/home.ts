@@ -21,7 +21,7 @@ function pot(look: Look, at: Vec, radius: number, height: number, glassLid: bool
       at,
       fill: body,
       side: (index, count) =>
-        index === Math.round(count * 0.8)
+        index === Math.round(count * 0.22)
           ? {
               drawing: (w, h) =>
                 text(w / 2, h * 0.6, 7, brandOf(look).toUpperCase(), mix(body, '#ffffff', 0.6), {

@@ -1,5 +1,5 @@
 import { brandOf, named, type Look, type SolidModel } from './look';
-import { ellipse, roundedRect } from './outlines';
+import { ellipse, roundedRect, straightSide } from './outlines';
 import { box, prism, vec, type Solid, type Vec } from './solid';
 import { mix, shade, text } from './svg';
 
@@ -61,10 +61,9 @@ function car(look: Look, shape: CarShape, at: Vec): Solid[] {
     to: lift + wheelRadius * 1.2,
     at,
     fill: body,
-    side: (index, count) => {
-      const quarter = count / 4;
-      if (Math.abs(index - quarter * 0.5) < 1) return { drawing: nose };
-      if (index > quarter && index < quarter * 2) return { drawing: lowerSide };
+    side: (index) => {
+      if (index === straightSide(0)) return { drawing: nose };
+      if (index === straightSide(1) || index === straightSide(3)) return { drawing: lowerSide };
       return undefined;
     },
   });
@@ -154,7 +153,13 @@ function toyCar(look: Look): Solid[] {
       box(vec(-10, 60, 150), vec(3, 70, 3), '#6b737d'),
     );
   }
-  if (named(look, /Racer/)) parts.push(box(vec(-100, 90, 0), vec(20, 6, 110), shade(body, -0.3)));
+  if (named(look, /Racer/)) {
+    // The rear wing stands on two struts over the tail.
+    parts.push(
+      box(vec(-96, 66, 0), vec(26, 5, 104), shade(body, -0.3)),
+      ...[-1, 1].map((side) => box(vec(-96, 56, side * 30), vec(6, 16, 4), '#2b2f36')),
+    );
+  }
   return parts;
 }
 

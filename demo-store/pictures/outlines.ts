@@ -17,6 +17,14 @@ export function roundedRect(width: number, height: number, radius: number, steps
   );
 }
 
+/**
+ * The index of a straight side of `roundedRect` among its edges: 0 the +x side, 1 the +y side
+ * (the front, for an outline laid flat), 2 the -x side, 3 the -y side.
+ */
+export function straightSide(side: 0 | 1 | 2 | 3, steps = 5): number {
+  return side * (steps + 1) + steps;
+}
+
 /** An ellipse (a circle when `ry` is left out) centred on (0, 0). */
 export function ellipse(rx: number, ry = rx, steps = 28, start = 0): Point2[] {
   return Array.from({ length: steps }, (_, step) => {
