@@ -34,6 +34,8 @@ interface CarShape {
 function car(look: Look, shape: CarShape, at: Vec): Solid[] {
   const { length, width, wheelRadius, body } = shape;
   const police = named(look, /Police/);
+  // A racer carries one number, the same on both sides.
+  const number = look.random.between(1, 99);
   const lift = wheelRadius * 0.9;
   const glass = '#2c4a66';
   const sideWindows = (w: number, h: number) =>
@@ -46,7 +48,7 @@ function car(look: Look, shape: CarShape, at: Vec): Solid[] {
       : '') +
     (named(look, /Racer/)
       ? `<circle cx="${n(w / 2)}" cy="${n(h / 2)}" r="${n(h * 0.34)}" fill="#fff"/>` +
-        text(w / 2, h / 2 + h * 0.14, h * 0.4, String(look.random.between(1, 99)), '#1d2127', {
+        text(w / 2, h / 2 + h * 0.14, h * 0.4, String(number), '#1d2127', {
           weight: 700,
         })
       : '');
