@@ -124,7 +124,8 @@ export function productPicture(
   } else {
     const still = option ? 0 : index - 1;
     const camera = stillCamera(still, pitch);
-    body = goods(model, look, camera, [camera], stage, { paired: still === 0 });
+    // A badge is about the value, not the colour: those pictures show the goods from the front.
+    body = goods(model, look, camera, [camera], stage, { paired: still === 0 && !option?.label });
     if (model.kind === 'flat')
       body = `<g transform="${flatViews[(index - 1) % flatViews.length]}">${body}</g>`;
   }

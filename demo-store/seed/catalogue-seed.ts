@@ -2,7 +2,7 @@ import type { Db } from '../db/open-database';
 import type { Bilingual } from '../i18n/language';
 import { escapeHtml } from '../site/html';
 import { brands, categories, vendors, type KindSeed, type Specials } from './catalogue-data';
-import { goodsColour, optionSeed } from './product-options';
+import { badgeGrey, goodsColour, optionSeed } from './product-options';
 import type { SeededRandom } from './random';
 
 const dayMs = 24 * 60 * 60 * 1000;
@@ -134,8 +134,7 @@ export function seedProducts(
       const topic = topicFor(specials, kind);
       const blocked = specials.unavailable === true || specials.priceOnRequest === true;
       const colour = goodsColour(kind.colour, kind.options, id, modelIndex);
-      // A badged picture is drawn in the starting colour, which would belie a chosen colour.
-      const badgeColour = kind.options.includes('colour') ? null : colour;
+      const badgeColour = kind.options.includes('colour') ? badgeGrey : colour;
       insertProduct.run({
         id,
         vendorId: kind.vendorId,

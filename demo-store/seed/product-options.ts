@@ -32,6 +32,12 @@ const plain = (en: string, ar: string, dirhams = 0, preSelected = false): Option
 /** Options that show on the goods: every value but the starting one gets a badged picture. */
 const shownOnGoods: readonly OptionSet[] = ['storage', 'memory', 'screen', 'volume'];
 
+/**
+ * What a badged picture is drawn in when the shopper also chooses a colour: a plain grey, shown
+ * from the front where the body barely shows, so that it belies no colour chosen before.
+ */
+export const badgeGrey = '#9aa5b1';
+
 /** Lighter and darker takes on a kind's colour, so that products without colours differ. */
 const shadeSteps = [0, 0.22, -0.25, 0.4, -0.4, 0.1, -0.12];
 
@@ -51,15 +57,11 @@ export function goodsColour(
 
 /**
  * The option sets, `variant` rotating the colours offered so that products differ. Values that
- * show on the goods get pictures in `badgeColour`, when there is one.
+ * show on the goods get badged pictures drawn in `badgeColour`.
  */
-export function optionSeed(
-  set: OptionSet,
-  variant: number,
-  badgeColour: string | null,
-): OptionSeed {
+export function optionSeed(set: OptionSet, variant: number, badgeColour: string): OptionSeed {
   const option = optionValues(set, variant);
-  if (badgeColour === null || !shownOnGoods.includes(set)) return option;
+  if (!shownOnGoods.includes(set)) return option;
   return {
     ...option,
     values: option.values.map((value) =>

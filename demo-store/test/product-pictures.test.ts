@@ -184,21 +184,29 @@ describe('option pictures of the seeded store', () => {
       attribute,
     ) as OptionRow[];
 
-  it('badge a larger storage with its size, where no colour is to be chosen', async () => {
-    const withColours = new Set(optionsNamed('Colour').map((row) => row.productId));
-    const storage = optionsNamed('Storage');
-    const badged = storage.filter((row) => row.picture !== null);
-    expect(badged.length).toBeGreaterThan(0);
-    // A badge would show the starting colour over a colour the shopper chose.
-    expect(badged.filter((row) => withColours.has(row.productId))).toEqual([]);
-    expect(badged.filter((row) => row.preSelected === 1)).toEqual([]);
-
-    const value = badged.at(-1)!;
-    const picture = await fetch(
-      `${test.store.url}images/products/${value.productId}/option-${value.valueId}.svg`,
+  it('badge a larger storage with its size, in plain grey where a colour is chosen as well', async () => {
+    const offered = new Map<number, string[]>();
+    for (const row of optionsNamed('Colour')) {
+      offered.set(row.productId, [...(offered.get(row.productId) ?? []), row.picture!]);
+    }
+    const badged = optionsNamed('Storage').filter((row) => row.picture !== null);
+    expect(new Set(badged.map((row) => offered.has(row.productId)))).toEqual(
+      new Set([true, false]),
     );
-    expect(picture.headers.get('content-type')).toContain('image/svg+xml');
-    expect(await picture.text()).toContain(`>${value.name}</text>`);
+    // The starting storage keeps the product's own pictures.
+    expect(badged.filter((row) => row.preSelected === 1)).toEqual([]);
+    // A badge in the product's starting colour would belie a colour the shopper chose.
+    for (const row of badged.filter((candidate) => offered.has(candidate.productId))) {
+      expect(offered.get(row.productId)).not.toContain(row.picture);
+    }
+
+    for (const value of [badged[0]!, badged.at(-1)!]) {
+      const picture = await fetch(
+        `${test.store.url}images/products/${value.productId}/option-${value.valueId}.svg`,
+      );
+      expect(picture.headers.get('content-type')).toContain('image/svg+xml');
+      expect(await picture.text()).toContain(`>${value.name}</text>`);
+    }
   });
 
   it('draw a colour option without a badge', async () => {
