@@ -305,7 +305,7 @@ describe('the registration screen', () => {
       const email = value('register-email') as string;
       expect(email).toMatch(/^[^@]+@[^@]*\d+[^@]*$/);
       expect(value('register-username')).toBe(email);
-      expect((find('register-dateOfBirth') as HTMLInputElement).value).toBe(localToday());
+      expect(value('register-dateOfBirth')).toBe(localToday());
       expect(value('register-phoneNumber')).toMatch(/^05\d{8}$/);
       expect(value('register-areaCode')).toBe('AD1');
     });

@@ -1,9 +1,12 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Injectable } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
 import { CameraPort, PictureRequest } from '../platform/camera.port';
 import { PictureCanvas, SquareCut } from '../platform/picture-canvas';
 import { answerOnlyPopup, buttonTexts, removeAlerts, waitForAlerts } from '../testing/alerts';
 import { HttpFixture } from '../testing/http-fixture';
+import { screenQueries } from '../testing/screen-queries';
 import { useScreenStore } from '../testing/screen-store';
 import { envelope } from '../testing/store-api';
 import { CustomerService } from './customer.service';
@@ -24,6 +27,7 @@ class OnePictureCamera extends CameraPort {
  * The test document has no drawing surface: pictures read as 512 × 256, and a cut square is
  * written as its corner, so the test sees which square was cut.
  */
+@Injectable()
 class MeasuringCanvas extends PictureCanvas {
   override readonly load = async (url: string) =>
     ({ src: url, naturalWidth: 512, naturalHeight: 256 }) as HTMLImageElement;
@@ -48,12 +52,12 @@ describe('the edit account screen', () => {
   let query: string;
   let run = 0;
   let camera: OnePictureCamera;
-  let screen: ComponentFixture<EditAccountCtrl>;
+  let harness: RouterTestingHarness;
 
   const path = (operation: string) => `${query}${operation}`;
-  const element = () => screen.nativeElement as HTMLElement;
-  const find = <T extends HTMLElement = HTMLElement>(test: string) =>
-    element().querySelector<T>(`[data-test=${test}]`)!;
+  const { find: findNamed, value, stable, tap, type, submit } = screenQueries(() => harness);
+  /** The named element as the kind of element the test reads. */
+  const find = <T extends HTMLElement = HTMLElement>(test: string) => findNamed(test) as T;
   const bodies = async (operation: string) =>
     (await fixture.received(path(operation))).map((request) => JSON.parse(request.body));
   const disabled = (test: string) => find<HTMLIonButtonElement>(test).disabled;
@@ -63,9 +67,10 @@ describe('the edit account screen', () => {
 
   async function enter(info: CustomerInfo = sara): Promise<void> {
     await fixture.answer(path('getCustomerInfo'), envelope(info));
-    screen = TestBed.createComponent(EditAccountCtrl);
-    await screen.whenStable();
-    screen.componentInstance.ionViewWillEnter();
+    harness = await RouterTestingHarness.create();
+    const screen = await harness.navigateByUrl('/app/editaccount/1/home/true', EditAccountCtrl);
+    await stable();
+    screen.ionViewWillEnter();
     await loaded(1);
   }
 
@@ -78,30 +83,13 @@ describe('the edit account screen', () => {
       expect(await fixture.received(path('getCustomerInfo'))).toHaveLength(count),
     );
     await vi.waitFor(() => expect(disabled('profile-save')).toBe(false));
-    await screen.whenStable();
-  }
-
-  async function type(test: string, text: string): Promise<void> {
-    const field = find<HTMLIonInputElement>(test);
-    field.value = text;
-    field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
-    await screen.whenStable();
-  }
-
-  async function submit(): Promise<void> {
-    find('profile-form').dispatchEvent(new Event('submit', { cancelable: true }));
-    await screen.whenStable();
-  }
-
-  async function tap(test: string): Promise<void> {
-    find(test).click();
-    await screen.whenStable();
+    await stable();
   }
 
   /** Answers the one popup on screen once it has finished opening. */
   async function answerPopup(button: string): Promise<HTMLIonAlertElement> {
     const alert = await answerOnlyPopup(button);
-    await screen.whenStable();
+    await stable();
     return alert;
   }
 
@@ -117,13 +105,16 @@ describe('the edit account screen', () => {
     });
     popup.querySelector<HTMLElement>(`[data-test=${cropButton}]`)!.click();
     await vi.waitFor(() => expect(popup.isConnected).toBe(false));
-    await screen.whenStable();
+    await stable();
   }
 
   beforeEach(async () => {
     run += 1;
     camera = new OnePictureCamera();
     query = await useScreenStore(fixture, `/edit-account-${run}/`, {
+      routes: [
+        { path: 'app/editaccount/:step/:returnstate/:standalone', component: EditAccountCtrl },
+      ],
       providers: [
         { provide: CameraPort, useValue: camera },
         { provide: PictureCanvas, useClass: MeasuringCanvas },
@@ -143,9 +134,9 @@ describe('the edit account screen', () => {
     await enter();
 
     expect(find('edit-account-title').textContent).toBe('Customer info');
-    expect(find<HTMLIonInputElement>('profile-first-name').value).toBe('Sara');
-    expect(find<HTMLIonInputElement>('profile-email').value).toBe('sara@example.com');
-    expect(find<HTMLIonInputElement>('profile-phone').value).toBe('0551234567');
+    expect(value('profile-first-name')).toBe('Sara');
+    expect(value('profile-email')).toBe('sara@example.com');
+    expect(value('profile-phone')).toBe('0551234567');
     expect(find<HTMLIonToggleElement>('profile-gender').checked).toBe(true);
     const shownDay = find<HTMLInputElement>('profile-date-of-birth').value;
     const loadedDay = new Date(sara.dateOfBirth!);
@@ -165,7 +156,7 @@ describe('the edit account screen', () => {
       envelope({ customer: { id: 42, formattedUserName: 'Sara Q' }, messages: ['Info saved.'] }),
     );
     await fixture.answer(path('getCustomerInfo'), envelope({ ...sara, firstName: 'Sarah' }));
-    await submit();
+    await submit('profile-form');
 
     expect(linksEnabled()).toEqual([false, false, false]);
     expect(readOnly('profile-first-name')).toBe(true);
@@ -186,7 +177,7 @@ describe('the edit account screen', () => {
         phoneNumber: '0551234567',
       },
     ]);
-    expect(find<HTMLIonInputElement>('profile-first-name').value).toBe('Sarah');
+    expect(value('profile-first-name')).toBe('Sarah');
     expect(linksEnabled()).toEqual([true, true, true]);
     expect(TestBed.inject(CustomerService).currentCustomer().formattedUserName).toBe('Sara Q');
   });
@@ -201,7 +192,7 @@ describe('the edit account screen', () => {
     day.value = '2001-07-04';
     day.dispatchEvent(new Event('change'));
     await type('profile-last-name', 'Haddad');
-    await submit();
+    await submit('profile-form');
     await answerPopup('OK');
 
     const [body] = await bodies('saveCustomerInfo');
@@ -216,7 +207,7 @@ describe('the edit account screen', () => {
     await enter({ ...sara, dateOfBirth: null });
     await fixture.answer(path('saveCustomerInfo'), envelope({ customer: {}, messages: ['ok'] }));
     expect(find('profile-date-of-birth').parentElement?.textContent).toContain('Date of birth');
-    await submit();
+    await submit('profile-form');
     await answerPopup('OK');
     expect((await bodies('saveCustomerInfo'))[0].dateOfBirth).toBeNull();
   });
@@ -230,7 +221,7 @@ describe('the edit account screen', () => {
     await enter();
     await fixture.answer(path('saveCustomerInfo'), envelope({ customer: {}, messages: ['ok'] }));
     await type('profile-phone', number);
-    await submit();
+    await submit('profile-form');
 
     const row = find('profile-phone').parentElement!;
     expect(row.classList.contains('has-error')).toBe(!accepted);
@@ -255,12 +246,12 @@ describe('the edit account screen', () => {
   it('after a failed save keeps what was typed and enables the buttons again', async () => {
     await enter();
     await type('profile-first-name', 'Sally');
-    await submit();
+    await submit('profile-form');
     await answerPopup('OK');
 
     expect(linksEnabled()).toEqual([true, true, true]);
     expect(readOnly('profile-first-name')).toBe(false);
-    expect(find<HTMLIonInputElement>('profile-first-name').value).toBe('Sally');
+    expect(value('profile-first-name')).toBe('Sally');
     expect(await fixture.received(path('getCustomerInfo'))).toHaveLength(1);
   });
 
@@ -285,10 +276,10 @@ describe('the edit account screen', () => {
       envelope({ customer: { avatarUrl: 'a' }, messages: ['up'] }),
     );
     await fixture.answer(path('saveCustomerInfo'), envelope({ customer: {}, messages: ['ok'] }));
-    await submit();
+    await submit('profile-form');
     await answerPopup('OK');
     await loaded(2);
-    await submit();
+    await submit('profile-form');
     await answerPopup('OK');
     await loaded(3);
 
@@ -302,7 +293,7 @@ describe('the edit account screen', () => {
 
     expect(find<HTMLImageElement>('avatar-picture').src).toBe(sara.avatarUrl);
     await fixture.answer(path('saveCustomerInfo'), envelope({ customer: {}, messages: ['ok'] }));
-    await submit();
+    await submit('profile-form');
     await answerPopup('OK');
     expect(await fixture.received(path('uploadAvatar'))).toEqual([]);
   });
@@ -319,9 +310,9 @@ describe('the edit account screen', () => {
 
     await loaded(1);
     expect(await bodies('removeAvatar')).toEqual([{}]);
-    expect(element().querySelector('[data-test=avatar-picture]')).toBeNull();
+    expect(findNamed('avatar-picture')).toBeNull();
     await fixture.answer(path('saveCustomerInfo'), envelope({ customer: {}, messages: ['ok'] }));
-    await submit();
+    await submit('profile-form');
     await answerPopup('OK');
     expect(await fixture.received(path('uploadAvatar'))).toEqual([]);
   });

@@ -34,7 +34,7 @@ describe('the login screen', () => {
   let screen: LoginCtrl;
 
   const path = (operation: string) => `${query}${operation}`;
-  const { find, text, stable, tap, type, submit } = screenQueries(() => harness);
+  const { find, text, value, stable, tap, type, submit } = screenQueries(() => harness);
   const field = (test: string) => find(test) as HTMLIonInputElement;
   const button = (test: string) => find(test) as HTMLIonButtonElement;
   const router = () => TestBed.inject(Router);
@@ -192,10 +192,7 @@ describe('the login screen', () => {
     expect(alert.header).toBe('Sorry');
     expect(messageOf(alert)).toContain('<li>The credentials provided are incorrect</li>');
     await vi.waitFor(() => expect(button('login-submit').disabled).toBe(false));
-    expect([field('login-username').value, field('login-password').value]).toEqual([
-      'sara',
-      'wrong-one',
-    ]);
+    expect([value('login-username'), value('login-password')]).toEqual(['sara', 'wrong-one']);
     expect(find('welcome-window')).toBeNull();
     expect(router().url).toBe('/app/login/1/true/home');
     expect(await TestBed.inject(SettingService).get('currentCustomer')).toBe('guest-7');
@@ -280,7 +277,7 @@ describe('the login screen', () => {
 
     await tap('login-step-1');
     expect(text('login-title')).toBe('Login');
-    expect(field('login-username').value).toBe('sara');
+    expect(value('login-username')).toBe('sara');
   });
 
   it.each([
@@ -378,7 +375,7 @@ describe('the login screen', () => {
 
     expect(alert.header).toBe('Oooops!');
     await vi.waitFor(() => expect(button('change-submit').disabled).toBe(false));
-    expect(field('change-new-password').value).toBe('new-secret');
+    expect(value('change-new-password')).toBe('new-secret');
     expect(text('login-title')).toBe('Change password');
     expect(await TestBed.inject(SettingService).get('currentCustomerPassword')).toBe('old-secret');
   });
@@ -393,7 +390,7 @@ describe('the login screen', () => {
     await stable();
 
     expect(text('login-title')).toBe('Login');
-    expect([field('login-username').value, field('login-password').value]).toEqual(['', '']);
+    expect([value('login-username'), value('login-password')]).toEqual(['', '']);
   });
 
   it('Register takes the login screen out of the history on the way to registration', async () => {

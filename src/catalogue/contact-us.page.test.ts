@@ -1,10 +1,11 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
+import { RouterTestingHarness } from '@angular/router/testing';
 import { CustomerService } from '../account/customer.service';
-import { LANGUAGE_PACK_BASE_URL } from '../core/localization.service';
 import { removeAlerts, tapButton, waitForAlerts } from '../testing/alerts';
 import { HttpFixture } from '../testing/http-fixture';
-import { applyLanguagePack, serveShippedLanguagePacks } from '../testing/language-packs';
-import { envelope, useFixtureStoreApi } from '../testing/store-api';
+import { screenQueries } from '../testing/screen-queries';
+import { useScreenStore } from '../testing/screen-store';
+import { envelope } from '../testing/store-api';
 import { ContactUsCtrl } from './contact-us.page';
 
 const FIELDS = ['contact-name', 'contact-email', 'contact-subject', 'contact-enquiry'] as const;
@@ -12,42 +13,28 @@ const FIELDS = ['contact-name', 'contact-email', 'contact-subject', 'contact-enq
 describe('the contact screen', () => {
   const fixture = new HttpFixture();
   let query: string;
-  let screen: ComponentFixture<ContactUsCtrl>;
+  let harness: RouterTestingHarness;
 
-  const element = () => screen.nativeElement as HTMLElement;
-  const find = <T extends HTMLElement = HTMLElement>(test: string) =>
-    element().querySelector<T>(`[data-test=${test}]`)!;
-  const values = () => FIELDS.map((test) => find<HTMLIonInputElement>(test).value);
+  const { element, find, value, stable, type, submit } = screenQueries(() => harness);
+  const values = () => FIELDS.map(value);
 
   async function enter(): Promise<void> {
-    screen = TestBed.createComponent(ContactUsCtrl);
-    await screen.whenStable();
-    screen.componentInstance.ionViewWillEnter();
-    await screen.whenStable();
-  }
-
-  /** Types into an Ionic field the way its own input event reports it. */
-  async function type(test: string, text: string): Promise<void> {
-    const field = find<HTMLIonInputElement>(test);
-    field.value = text;
-    field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
-    await screen.whenStable();
+    harness = await RouterTestingHarness.create();
+    const screen = await harness.navigateByUrl('/app/contactus/home', ContactUsCtrl);
+    await stable();
+    screen.ionViewWillEnter();
+    await stable();
   }
 
   async function fillAndSend(fields: string[]): Promise<void> {
-    for (const [index, text] of fields.entries()) await type(FIELDS[index], text);
-    find('contact-form').dispatchEvent(new Event('submit', { cancelable: true }));
-    await screen.whenStable();
+    for (const [index, typed] of fields.entries()) await type(FIELDS[index], typed);
+    await submit('contact-form');
   }
 
   beforeEach(async () => {
-    const packBaseUrl = await serveShippedLanguagePacks(fixture, '/contact-screen/packs/');
-    TestBed.configureTestingModule({
-      providers: [{ provide: LANGUAGE_PACK_BASE_URL, useValue: packBaseUrl }],
+    query = await useScreenStore(fixture, '/contact-screen/', {
+      routes: [{ path: 'app/contactus/:returnstate', component: ContactUsCtrl }],
     });
-    query = await useFixtureStoreApi(fixture, '/contact-screen/');
-    await fixture.answer(`${query}AddWarning`, envelope(true));
-    await applyLanguagePack('en');
   });
 
   afterEach(() => removeAlerts());
@@ -69,7 +56,7 @@ describe('the contact screen', () => {
     }
     await enter();
 
-    expect(find('contact-title').textContent).toBe('Suggestion');
+    expect(find('contact-title')!.textContent).toBe('Suggestion');
     expect(values()).toEqual(shown);
   });
 
@@ -139,6 +126,6 @@ describe('the contact screen', () => {
     await fillAndSend(['Omar Said', 'not-an-address', 'Bulk order', '40 kettles']);
 
     expect(await fixture.received(`${query}contactUs`)).toEqual([]);
-    expect(find('contact-email').closest('[validated]')?.classList).toContain('has-error');
+    expect(find('contact-email')!.closest('[validated]')?.classList).toContain('has-error');
   });
 });
