@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { removeAlerts, shownAlerts, waitForAlerts } from '../testing/alerts';
+import { removeAlerts, shownAlerts, tapButton, waitForAlerts } from '../testing/alerts';
 import { HttpFixture } from '../testing/http-fixture';
 import { envelope, useFixtureStoreApi } from '../testing/store-api';
 import { ConstantService } from './constant.service';
@@ -129,7 +129,7 @@ describe('address operations', () => {
     const completion = addressesService().getAddresses(() => (called = true));
     const [alert] = await waitForAlerts(1);
     expect(alert.textContent).toContain('unable to perform the current action');
-    alert.querySelector<HTMLElement>('button.alert-button')?.click();
+    await tapButton(alert, 'Common.Ok');
     await completion;
     expect(called).toBe(false);
   });

@@ -5,7 +5,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { APP_SETTINGS, appSettings } from '../core/app-settings';
 import { DbService } from '../core/db.service';
 import { SettingService } from '../core/setting.service';
-import { removeAlerts, shownAlerts, waitForAlerts } from '../testing/alerts';
+import { removeAlerts, shownAlerts, tapButton, waitForAlerts } from '../testing/alerts';
 import { HttpFixture } from '../testing/http-fixture';
 import { storeSetting } from '../testing/settings';
 import { envelope } from '../testing/store-api';
@@ -189,7 +189,7 @@ describe('register', () => {
     );
     const [alert] = await waitForAlerts(1);
     expect(alert.header).toBe('Sorry');
-    alert.querySelector<HTMLElement>('button.alert-button')?.click();
+    await tapButton(alert, 'Common.Ok');
     await completion;
     expect(succeeded).toBe(false);
     expect(await credentials()).toEqual(['guest-token-1', '', '']);

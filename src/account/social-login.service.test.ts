@@ -378,7 +378,7 @@ describe('SocialLoginService.loginExternal failures', () => {
     const [popup] = await waitForAlerts(1);
     expect(popup.querySelector('.alert-title')?.textContent).toBe('Sorry');
     expect(socialSignIn.signedOut).toEqual(['facebook']);
-    popup.querySelector<HTMLElement>('button.alert-button')!.click();
+    await tapButton(popup, 'Common.Ok');
     await done;
     expect(failures).toHaveLength(1);
     expect(failures[0]).toMatchObject({ status: 400 });
