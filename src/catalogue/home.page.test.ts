@@ -136,6 +136,9 @@ describe('the home screen', () => {
   beforeEach(async () => {
     restart = new RecordingRestart();
     browser = new RecordingBrowser();
+    // The tabs whose code loads as they are opened are resolved before the screen is built.
+    TestBed.configureTestingModule({ imports: [HomeCtrl] });
+    await TestBed.compileComponents();
     query = await useScreenStore(fixture, '/home-screen/', {
       providers: [
         { provide: REMOTE_TIMEOUT_MS, useValue: 400 },
@@ -305,6 +308,25 @@ describe('the home screen', () => {
       expect(refreshes).toHaveLength(2);
       expect(find('home-tab')?.classList.contains('tab-hidden')).toBe(false);
       expect(find('settings-tab')?.classList.contains('tab-hidden')).toBe(true);
+    });
+
+    it('shows the home tab at once and builds the search and settings tabs only as they are first opened', async () => {
+      await storeSetting('appStartup', false);
+      await enter();
+      expect(find('home-tour')).toBeDefined();
+      expect(find('search-term')).toBeUndefined();
+      expect(find('settings-language')).toBeUndefined();
+
+      await tap(find('tab-search'));
+      await vi.waitFor(() => expect(find('search-term')).toBeDefined());
+      expect(find('settings-language')).toBeUndefined();
+
+      await tap(find('tab-settings'));
+      await vi.waitFor(() => expect(find('settings-language')).toBeDefined());
+      // The search keeps its tab once opened; the settings are built anew at each opening.
+      await tap(find('tab-home'));
+      expect(find('search-term')).toBeDefined();
+      expect(find('settings-language')).toBeUndefined();
     });
   });
 
