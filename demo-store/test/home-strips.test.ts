@@ -57,11 +57,11 @@ function newestMarkedNew(): number[] {
   ).map((row) => row.id);
 }
 
-async function placeOrder(identity: Identity, productId: number, quantity: number) {
-  const added = await test.api.post('addToCart', { productId, quantity }, identity);
+async function placeOrder(identity: Identity, productId: number, quantity: number, api = test.api) {
+  const added = await api.post('addToCart', { productId, quantity }, identity);
   expect(added.result).toBe(true);
-  const [address] = (await test.api.get<{ id: number }[]>('getAddresses', {}, identity)).result;
-  const placed = await test.api.post(
+  const [address] = (await api.get<{ id: number }[]>('getAddresses', {}, identity)).result;
+  const placed = await api.post(
     'placeOrder',
     {
       billingAddressId: address!.id,
@@ -111,19 +111,30 @@ describe('home strips', () => {
     expect(after).toEqual(countedBestRated());
   });
 
-  it('are counted afresh when the store starts on a data folder', async () => {
+  it('are counted afresh, and kept current, when the store starts on an older data folder', async () => {
     const expected = {
       sellers: await strip('getHomepageBestSellers'),
       rated: await strip('getHomepageBestRatedProducts'),
     };
     await test.store.close();
+    // A folder whose rankings went wrong, left by a build whose orders counted for nothing.
     const db = openStoredDatabase(test);
     db.exec('UPDATE product_rankings SET sales = 0, review_count = 0, rating_average = NULL');
+    db.exec(`DROP TRIGGER order_items_rank_added;
+             CREATE TRIGGER order_items_rank_added AFTER INSERT ON order_items BEGIN SELECT 1; END;`);
     db.close();
     const again = await startNeighbour(test);
     try {
       expect(await strip('getHomepageBestSellers', again.api)).toEqual(expected.sellers);
       expect(await strip('getHomepageBestRatedProducts', again.api)).toEqual(expected.rated);
+      const [{ id }] = readStored(
+        test,
+        'SELECT id FROM products WHERE available = 1 AND disable_buy_button = 0 AND id NOT IN (SELECT value FROM json_each(?)) LIMIT 1',
+        JSON.stringify(expected.sellers),
+      ) as [{ id: number }];
+      await placeOrder(shopper.identity, id, 999, again.api);
+      await placeOrder(shopper.identity, id, 999, again.api);
+      expect((await strip('getHomepageBestSellers', again.api))[0]).toBe(id);
     } finally {
       await again.close();
     }
