@@ -179,7 +179,9 @@ describe('the edit account screen', () => {
       await expect
         .poll(() => menuAvatar.evaluate((img) => (img as HTMLImageElement).naturalWidth))
         .toBe(256);
-      expect(await menuAvatar.getAttribute('src')).toMatch(/\/images\/avatars\/\d+\/\d+/);
+      expect(await menuAvatar.getAttribute('src')).toMatch(
+        /\/images\/avatars\/\d+\/[0-9a-f]{32}\b/,
+      );
       await shot(page, `menu-avatar-${language}`);
 
       await menu.locator('[data-test=menu-account]').click();

@@ -114,7 +114,7 @@ describe('social sign-in, content topics and the contact form', () => {
       const avatar = menu.locator('.menu-avatar img');
       await expect
         .poll(() => avatar.getAttribute('src'), { timeout: 10_000 })
-        .toMatch(/\/images\/avatars\/\d+\/\d+.*\?\d/);
+        .toMatch(/\/images\/avatars\/\d+\/[0-9a-f]{32}.*\?\d/);
       await expect
         .poll(() => avatar.evaluate((picture) => (picture as HTMLImageElement).naturalWidth))
         .toBeGreaterThan(0);
