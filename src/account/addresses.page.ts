@@ -70,7 +70,7 @@ function stepOf(param: string | undefined): AddressStep {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddressesCtrl {
-  protected readonly rootContext = inject(RootContext);
+  private readonly rootContext = inject(RootContext);
   private readonly addressesService = inject(CustomerAddressesService);
   private readonly popupService = inject(PopupService);
   private readonly scrollDelegate = inject(CustomScrollDelegate);

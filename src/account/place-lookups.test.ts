@@ -1,5 +1,9 @@
-import { areasOf } from './place-lookups';
+import { provideHttpClient } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { FormControl } from '@angular/forms';
+import { RootContext } from '../core/root-context';
 import { ConstantRecord } from './models';
+import { PlaceLookups, areasOf } from './place-lookups';
 
 const constant = (
   code: string,
@@ -29,5 +33,23 @@ describe('areasOf', () => {
     { emirate: 4, codes: [] },
   ])('gives emirate $emirate the areas $codes, in order', ({ emirate, codes }) => {
     expect(areasOf(constants, emirate).map((area) => area.code)).toEqual(codes);
+  });
+});
+
+describe('an area name', () => {
+  const khalifa = { ...constant('AD1', 1), englishName: 'Khalifa', arabicName: 'خليفة' };
+
+  it.each([
+    { language: 'en', name: 'Khalifa' },
+    { language: 'ae', name: 'خليفة' },
+  ])('reads in the working language, $language: $name', ({ language, name }) => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient()] });
+    TestBed.inject(RootContext).applyLanguage(language);
+    const places = TestBed.runInInjectionContext(
+      () =>
+        new PlaceLookups({ emirate: new FormControl(null), area: new FormControl(null) }, false),
+    );
+
+    expect(places.areaName(khalifa)).toBe(name);
   });
 });

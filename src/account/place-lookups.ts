@@ -2,6 +2,7 @@ import { DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl } from '@angular/forms';
 import { distinctUntilChanged } from 'rxjs';
+import { RootContext } from '../core/root-context';
 import { ConstantService } from './constant.service';
 import { CustomerAddressesService } from './customer-addresses.service';
 import { ConstantRecord, StateProvince } from './models';
@@ -32,6 +33,7 @@ export interface PlaceFields {
 export class PlaceLookups {
   private readonly addressesService = inject(CustomerAddressesService);
   private readonly constantService = inject(ConstantService);
+  private readonly rootContext = inject(RootContext);
 
   readonly emirates = signal<StateProvince[]>([]);
   readonly areas = signal<ConstantRecord[]>([]);
@@ -83,6 +85,11 @@ export class PlaceLookups {
       this.getAreas(this.fields.emirate.value);
     });
     return arrived;
+  }
+
+  /** The area's name in the working language. */
+  areaName(area: ConstantRecord): string {
+    return this.rootContext.isRightToLeft() ? area.arabicName : area.englishName;
   }
 
   /** The first emirate's id, for an address saved without one. */
