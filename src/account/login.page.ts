@@ -184,28 +184,22 @@ export class LoginCtrl {
     this.step.set(step);
   }
 
-  protected async forgotPassword(): Promise<void> {
-    this.processing.set(true);
+  protected forgotPassword(): Promise<void> {
     const { email } = this.recoveryForm.getRawValue();
-    await this.passwordsService.passwordRecoverySend(email, (message) => {
-      if (!message) return;
-      const title = this.rootContext.getResource('Account.PasswordRecovery');
-      void this.popupService.success(title, message).then(() => this.goToStep(1));
-    });
-    this.processing.set(false);
+    return this.runPasswordStep(
+      (success) => this.passwordsService.passwordRecoverySend(email, success),
+      'Account.PasswordRecovery',
+      () => this.goToStep(1),
+    );
   }
 
-  protected async changePassword(): Promise<void> {
-    this.processing.set(true);
+  protected changePassword(): Promise<void> {
     const { newPassword } = this.changeForm.getRawValue();
-    await this.passwordsService.changePassword(newPassword, (message) => {
-      if (!message) return;
-      const title = this.rootContext.getResource('Account.ChangePassword');
-      void this.popupService
-        .success(title, message)
-        .then(() => this.rootContext.transitionTo('home'));
-    });
-    this.processing.set(false);
+    return this.runPasswordStep(
+      (success) => this.passwordsService.changePassword(newPassword, success),
+      'Account.ChangePassword',
+      () => this.rootContext.transitionTo('home'),
+    );
   }
 
   protected goToRegistration(): void {
@@ -227,6 +221,24 @@ export class LoginCtrl {
 
   protected hidePassword(): void {
     this.passwordShown.set(false);
+  }
+
+  /**
+   * Sends a password request with the form busy; the server's message, when it gives one, shows
+   * in a success popup under the title, and the shopper goes on once it is closed.
+   */
+  private async runPasswordStep(
+    send: (success: (message?: string) => void) => Promise<void>,
+    titleKey: string,
+    next: () => void,
+  ): Promise<void> {
+    this.processing.set(true);
+    await send((message) => {
+      if (!message) return;
+      const title = this.rootContext.getResource(titleKey);
+      void this.popupService.success(title, message).then(next);
+    });
+    this.processing.set(false);
   }
 
   private async signInByUsername(): Promise<void> {
