@@ -52,48 +52,42 @@ export class CustomerRegistrationService {
    * false when nothing is pending, else the result once the pending record has gone. The
    * completion waits for the sign-in's answer, not for that removal.
    */
-  async activateAccountBySms(
+  activateAccountBySms(
     smsToken: string,
     success?: (activated: unknown) => void,
     failure?: FailureCallback,
   ): Promise<void> {
-    const pending = await this.pendingActivation();
-    if (!pending) {
-      success?.(false);
-      return;
-    }
-    let signedIn: Promise<void> | undefined;
-    await this.remoteAnswer.settle<unknown>(
-      this.remoteHelper.post('activateAccountBySms', { smsToken, customerId: pending.id }),
-      (result) => {
-        signedIn = this.customerService.login(
-          { usernameOrEmail: pending.username ?? '', userPassword: pending.password },
-          () =>
-            void this.settingService
-              .remove('currentNotValidatedCustomer')
-              .then(() => success?.(result)),
-          failure,
-        );
-      },
-      failure,
-    );
-    await signedIn;
+    return this.withPending(success, async (pending) => {
+      let signedIn: Promise<void> | undefined;
+      await this.remoteAnswer.settle<unknown>(
+        this.remoteHelper.post('activateAccountBySms', { smsToken, customerId: pending.id }),
+        (result) => {
+          signedIn = this.customerService.login(
+            { usernameOrEmail: pending.username ?? '', userPassword: pending.password },
+            () =>
+              void this.settingService
+                .remove('currentNotValidatedCustomer')
+                .then(() => success?.(result)),
+            failure,
+          );
+        },
+        failure,
+      );
+      await signedIn;
+    });
   }
 
   /** Asks for a new SMS code for the pending registration; `success` gets false without one. */
-  async resendActivationToken(
+  resendActivationToken(
     success?: (sent: unknown) => void,
     failure?: FailureCallback,
   ): Promise<void> {
-    const pending = await this.pendingActivation();
-    if (!pending) {
-      success?.(false);
-      return;
-    }
-    await this.remoteAnswer.settle<unknown>(
-      this.remoteHelper.post('resendActivationToken', { customerId: pending.id }),
-      success,
-      failure,
+    return this.withPending(success, (pending) =>
+      this.remoteAnswer.settle<unknown>(
+        this.remoteHelper.post('resendActivationToken', { customerId: pending.id }),
+        success,
+        failure,
+      ),
     );
   }
 
@@ -105,6 +99,16 @@ export class CustomerRegistrationService {
   private keepPendingActivation(password: string): Promise<void> {
     const pending: PendingActivation = { ...this.customerService.currentRecord(), password };
     return this.settingService.set('currentNotValidatedCustomer', pending);
+  }
+
+  /** Runs the step for the pending registration; without one, `success` gets false instead. */
+  private async withPending(
+    success: ((result: unknown) => void) | undefined,
+    step: (pending: PendingActivation) => Promise<void>,
+  ): Promise<void> {
+    const pending = await this.pendingActivation();
+    if (pending) await step(pending);
+    else success?.(false);
   }
 
   private async pendingActivation(): Promise<PendingActivation | undefined> {

@@ -102,41 +102,35 @@ export class SocialLoginService {
    * avatar upload) or the failure has been handled.
    */
   loginWithGoogle(success?: SocialSignInSuccess, failure?: FailureCallback): Promise<void> {
-    return new Promise((finished) =>
-      this.googleplus.login(
-        (user) => {
-          const request: ExternalLoginRequest = {
-            name: user.displayName,
-            provider: 'ExternalAuth.Google',
-            externalIdentifier: user.userId,
-            email: user.email,
-            imageUrl: user.imageUrl,
-            oAuthAccessToken: user.idToken,
-          };
-          void this.loginExternal(request, success, failure).then(finished);
-        },
-        (code) => void this.providerFailed(code, failure).then(finished),
-      ),
+    return this.signInThrough(
+      this.googleplus,
+      (user) => ({
+        name: user.displayName,
+        provider: 'ExternalAuth.Google',
+        externalIdentifier: user.userId,
+        email: user.email,
+        imageUrl: user.imageUrl,
+        oAuthAccessToken: user.idToken,
+      }),
+      success,
+      failure,
     );
   }
 
   /** Signs in with Facebook; the completion finishes as that of `loginWithGoogle`. */
   loginWithFacebook(success?: SocialSignInSuccess, failure?: FailureCallback): Promise<void> {
-    return new Promise((finished) =>
-      this.facebook.login(
-        (profile) => {
-          const request: ExternalLoginRequest = {
-            name: profile.name,
-            provider: 'ExternalAuth.Facebook',
-            externalIdentifier: profile.id,
-            email: profile.email,
-            imageUrl: profile.imageUrl,
-            oAuthAccessToken: profile.accessToken,
-          };
-          void this.loginExternal(request, success, failure).then(finished);
-        },
-        (error) => void this.providerFailed(error, failure).then(finished),
-      ),
+    return this.signInThrough(
+      this.facebook,
+      (profile) => ({
+        name: profile.name,
+        provider: 'ExternalAuth.Facebook',
+        externalIdentifier: profile.id,
+        email: profile.email,
+        imageUrl: profile.imageUrl,
+        oAuthAccessToken: profile.accessToken,
+      }),
+      success,
+      failure,
     );
   }
 
@@ -232,6 +226,23 @@ export class SocialLoginService {
       accessToken,
       imageUrl: `${this.socialSignIn.graphApiUrl}${userID}/picture?type=large`,
     };
+  }
+
+  /** The provider's sign-in, then the store's with the identity it gave. */
+  private signInThrough<Identity>(
+    provider: {
+      login(success: (identity: Identity) => void, failure: (problem: unknown) => void): void;
+    },
+    toRequest: (identity: Identity) => ExternalLoginRequest,
+    success: SocialSignInSuccess | undefined,
+    failure: FailureCallback | undefined,
+  ): Promise<void> {
+    return new Promise((finished) =>
+      provider.login(
+        (identity) => void this.loginExternal(toRequest(identity), success, failure).then(finished),
+        (problem) => void this.providerFailed(problem, failure).then(finished),
+      ),
+    );
   }
 
   /** Every provider failure, a cancelled dialog too, ends with the generic error popup. */
