@@ -1,4 +1,3 @@
-import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Router } from '@angular/router';
@@ -13,13 +12,13 @@ import { RootContext } from '../core/root-context';
 import { buttonTexts, removeAlerts, tapButton, waitForAlerts } from '../testing/alerts';
 import { HttpFixture } from '../testing/http-fixture';
 import { RecordingBrowser } from '../testing/recording-browser';
+import { findAllIn, findIn, screenQueries } from '../testing/screen-queries';
 import { productSummaries } from '../testing/product-summaries';
 import { storeSetting } from '../testing/settings';
 import { useScreenStore } from '../testing/screen-store';
 import { envelope } from '../testing/store-api';
 import { HomeCtrl } from './home.page';
 import { HomeSearchTabComponent } from './home-search-tab.component';
-import { HomeSettingsTabComponent } from './home-settings-tab.component';
 import type { SearchModel } from './models';
 
 /** Reloading the page cannot happen inside a test run: the restarts are counted instead. */
@@ -61,19 +60,16 @@ describe('the home screen', () => {
   let restart: RecordingRestart;
   let browser: RecordingBrowser;
 
-  const element = () => screen.nativeElement as HTMLElement;
-  const findAll = (test: string) => [
-    ...element().querySelectorAll<HTMLElement>(`[data-test=${test}]`),
-  ];
-  const find = (test: string) => findAll(test)[0] as HTMLElement | undefined;
-  const text = (test: string) => find(test)?.textContent?.replace(/\s+/g, ' ').trim();
-  const tileNames = (strip: string) =>
-    [...(find(strip)?.querySelectorAll('[data-test=tile-name]') ?? [])].map(
-      (name) => name.textContent,
-    );
-  /** The tab's component, to read the state it keeps. */
-  const tabOf = <T>(tab: Type<T>) => screen.debugElement.query(By.directive(tab)).componentInstance;
-  const searchForm = () => tabOf(HomeSearchTabComponent)['searchForm'];
+  const { element, find, findAll, text, stable, tap, type, choose, submit } = screenQueries(
+    () => screen,
+  );
+  const tileNames = (strip: string) => {
+    const shown = find(strip);
+    return shown ? findAllIn(shown, 'tile-name').map((name) => name.textContent) : [];
+  };
+  /** The search tab's form, to read the values it holds. */
+  const searchForm = () =>
+    screen.debugElement.query(By.directive(HomeSearchTabComponent)).componentInstance['searchForm'];
   const spinnerShown = () => document.querySelector('ion-loading') !== null;
   const received = (operation: string) => fixture.received(`${query}${operation}`);
   const searchBodies = async () =>
@@ -101,10 +97,10 @@ describe('the home screen', () => {
   /** Builds the screen and enters it, as the router outlet does. */
   async function enter(): Promise<void> {
     screen = TestBed.createComponent(HomeCtrl);
-    await screen.whenStable();
+    await stable();
     screen.componentInstance.ionViewWillEnter();
     screen.componentInstance.ionViewDidEnter();
-    await screen.whenStable();
+    await stable();
   }
 
   async function waitUntilLoaded(): Promise<void> {
@@ -120,11 +116,6 @@ describe('the home screen', () => {
 
   async function dismiss(alert: HTMLIonAlertElement): Promise<void> {
     await tapButton(alert, buttonTexts(alert)[0]);
-  }
-
-  async function tap(target: HTMLElement | undefined): Promise<void> {
-    target?.click();
-    await screen.whenStable();
   }
 
   function recordEvents<K extends keyof AppEventMap>(name: K): AppEventMap[K][] {
@@ -244,7 +235,7 @@ describe('the home screen', () => {
       const [alert] = await waitForAlerts(1);
       await dismiss(alert);
       expect(await loaded).toBe(true);
-      await screen.whenStable();
+      await stable();
       expect(tileNames('home-new-products')).toHaveLength(4);
       expect(tileNames('home-best-sellers')).toHaveLength(3);
     });
@@ -259,7 +250,7 @@ describe('the home screen', () => {
       await fixture.answer(`${query}getSearchProduct`, envelope(searchModel()));
       screen.componentInstance.ionViewWillEnter();
       screen.componentInstance.ionViewDidEnter();
-      await screen.whenStable();
+      await stable();
 
       await vi.waitFor(async () => expect(await received('getSearchProduct')).toHaveLength(1));
       await new Promise((waited) => setTimeout(waited, 100));
@@ -298,12 +289,12 @@ describe('the home screen', () => {
       const refreshes = recordEvents('refreshShoppingCart');
       await enter();
       await waitUntilLoaded();
-      await tap(find('tab-settings'));
+      await tap('tab-settings');
       expect(find('settings-tab')?.classList.contains('tab-hidden')).toBe(false);
 
       screen.componentInstance.ionViewWillEnter();
       screen.componentInstance.ionViewDidEnter();
-      await screen.whenStable();
+      await stable();
 
       expect(refreshes).toHaveLength(2);
       expect(find('home-tab')?.classList.contains('tab-hidden')).toBe(false);
@@ -313,20 +304,20 @@ describe('the home screen', () => {
     it('shows the home tab at once and builds the search and settings tabs only as they are first opened', async () => {
       await storeSetting('appStartup', false);
       await enter();
-      expect(find('home-tour')).toBeDefined();
-      expect(find('search-term')).toBeUndefined();
-      expect(find('settings-language')).toBeUndefined();
+      expect(find('home-tour')).not.toBeNull();
+      expect(find('search-term')).toBeNull();
+      expect(find('settings-language')).toBeNull();
 
-      await tap(find('tab-search'));
-      await vi.waitFor(() => expect(find('search-term')).toBeDefined());
-      expect(find('settings-language')).toBeUndefined();
+      await tap('tab-search');
+      await vi.waitFor(() => expect(find('search-term')).not.toBeNull());
+      expect(find('settings-language')).toBeNull();
 
-      await tap(find('tab-settings'));
-      await vi.waitFor(() => expect(find('settings-language')).toBeDefined());
+      await tap('tab-settings');
+      await vi.waitFor(() => expect(find('settings-language')).not.toBeNull());
       // The search keeps its tab once opened; the settings are built anew at each opening.
-      await tap(find('tab-home'));
-      expect(find('search-term')).toBeDefined();
-      expect(find('settings-language')).toBeUndefined();
+      await tap('tab-home');
+      expect(find('search-term')).not.toBeNull();
+      expect(find('settings-language')).toBeNull();
     });
   });
 
@@ -337,20 +328,21 @@ describe('the home screen', () => {
     ])('opens %s', async (_, test, address) => {
       await enter();
       await waitUntilLoaded();
-      const target = test === 'tile-open' ? find('home-best-sellers') : element();
-      await tap(target?.querySelector<HTMLElement>(`[data-test=${test}]`) ?? undefined);
+      const part = test === 'tile-open' ? find('home-best-sellers')! : element();
+      findIn(part, test)!.click();
+      await stable();
       await vi.waitFor(() => expect(TestBed.inject(Router).url).toContain(address));
     });
 
     it('opens the walkthrough from the info tab', async () => {
       await enter();
-      await tap(find('tab-info'));
+      await tap('tab-info');
       await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe('/walkthrough'));
     });
 
     it('opens the virtual tour from the first slide', async () => {
       await enter();
-      await tap(find('home-tour'));
+      await tap('home-tour');
       expect(browser.opened).toEqual([
         `${TestBed.inject(APP_SETTINGS).baseWebUrl}tour/corvale.html`,
       ]);
@@ -362,18 +354,18 @@ describe('the home screen', () => {
       await storeSetting('appStartup', false);
       await fixture.answer(`${query}getSearchProduct`, envelope(model));
       await enter();
-      await tap(find('tab-search'));
+      await tap('tab-search');
       // Once at the entry, once more as the tab is selected.
       await vi.waitFor(async () => expect(await received('getSearchProduct')).toHaveLength(2));
-      await screen.whenStable();
+      await vi.waitFor(() => expect(find('search-form')).not.toBeNull());
+      await stable();
     }
 
     async function search(term: string, priceFrom?: number, priceTo?: number): Promise<void> {
-      searchForm().patchValue({ searchTerm: term, priceFrom, priceTo });
-      (element().querySelector('form') as HTMLFormElement).dispatchEvent(
-        new Event('submit', { cancelable: true }),
-      );
-      await screen.whenStable();
+      await type('search-term', term);
+      if (priceFrom !== undefined) await type('search-price-from', String(priceFrom));
+      if (priceTo !== undefined) await type('search-price-to', String(priceTo));
+      await submit('search-form');
     }
 
     async function answerSearch(from: number, count: number, totalProducts: number) {
@@ -388,7 +380,7 @@ describe('the home screen', () => {
 
     async function scrollToLoader(): Promise<void> {
       find('search-loader')?.dispatchEvent(new CustomEvent('ionInfinite'));
-      await screen.whenStable();
+      await stable();
     }
 
     it.each([
@@ -412,13 +404,14 @@ describe('the home screen', () => {
       const form = searchForm().getRawValue();
       expect(form.categoryId).toBe(categoryId);
       expect(form.vendorId).toBe(vendorId);
-      expect(find('search-vendor') !== undefined).toBe(vendor);
+      expect(find('search-vendor') !== null).toBe(vendor);
       expect(findAll('search-category')).toHaveLength(1);
     });
 
     it('sends the search with its fixed choices and leaves out price bounds not given', async () => {
       await openSearch();
-      searchForm().patchValue({ categoryId: '4', vendorId: '2' });
+      await choose('search-category', '4');
+      await choose('search-vendor', '2');
       await answerSearch(1, 2, 2);
       await search('lamp');
 
@@ -449,7 +442,7 @@ describe('the home screen', () => {
       await answerSearch(1, 10, 23);
       await search('lamp');
       await vi.waitFor(() => expect(findAll('tile-name')).toHaveLength(10));
-      expect(find('search-loader')).toBeDefined();
+      expect(find('search-loader')).not.toBeNull();
 
       await answerSearch(11, 10, 23);
       await scrollToLoader();
@@ -462,11 +455,11 @@ describe('the home screen', () => {
 
       expect(pageTwo.map((body) => body.pageIndex)).toEqual([2]);
       expect((await searchBodies()).map((body) => body.pageIndex)).toEqual([3]);
-      expect(find('search-loader')).toBeUndefined();
+      expect(find('search-loader')).toBeNull();
       expect(findAll('tile-name').map((name) => name.textContent)).toEqual(
         productSummaries(1, 23).map(({ name }) => name),
       );
-      expect(find('search-no-results')).toBeUndefined();
+      expect(find('search-no-results')).toBeNull();
     });
 
     it('shows the no-results text only once the first page request has ended', async () => {
@@ -475,11 +468,11 @@ describe('the home screen', () => {
       await search('nothing like this');
 
       await vi.waitFor(async () => expect(await searchBodies()).toHaveLength(1));
-      expect(find('search-no-results')).toBeUndefined();
+      expect(find('search-no-results')).toBeNull();
 
       // The first page fails at the time limit; its popup is answered, and no match is shown.
       await dismiss((await waitForAlerts(1))[0]);
-      await vi.waitFor(() => expect(find('search-no-results')).toBeDefined());
+      await vi.waitFor(() => expect(find('search-no-results')).not.toBeNull());
       expect(text('search-no-results')).toBe('No products were found that matched your criteria.');
       expect(findAll('tile-name')).toEqual([]);
     });
@@ -488,9 +481,9 @@ describe('the home screen', () => {
       await openSearch();
       await answerSearch(1, 0, 0);
       await search('nothing like this');
-      await vi.waitFor(() => expect(find('search-no-results')).toBeDefined());
-      expect(find('search-loader')).toBeUndefined();
-      expect(find('search-results')).toBeUndefined();
+      await vi.waitFor(() => expect(find('search-no-results')).not.toBeNull());
+      expect(find('search-loader')).toBeNull();
+      expect(find('search-results')).toBeNull();
     });
 
     it('starts a new search from an empty list', async () => {
@@ -518,11 +511,11 @@ describe('the home screen', () => {
       await search('lamp', 5);
       await vi.waitFor(() => expect(findAll('tile-name')).toHaveLength(2));
 
-      await tap(find('tab-home'));
-      await tap(find('tab-search'));
+      await tap('tab-home');
+      await tap('tab-search');
 
       expect(findAll('tile-name')).toEqual([]);
-      expect(find('search-no-results')).toBeUndefined();
+      expect(find('search-no-results')).toBeNull();
       const form = searchForm().getRawValue();
       expect([form.searchTerm, form.priceFrom, form.priceTo]).toEqual(['', null, null]);
     });
@@ -532,7 +525,7 @@ describe('the home screen', () => {
     async function openSettings(): Promise<void> {
       await storeSetting('appStartup', false);
       await enter();
-      await tap(find('tab-settings'));
+      await tap('tab-settings');
     }
 
     function slideFontSize(value: number): void {
@@ -546,11 +539,11 @@ describe('the home screen', () => {
     }
 
     async function save(answer: 'Yes' | 'No'): Promise<void> {
-      await tap(find('settings-save'));
+      await tap('settings-save');
       const [alert] = await waitForAlerts(1);
       expect(alert.header).toBe('Are you sure?');
       await tapButton(alert, answer);
-      await screen.whenStable();
+      await stable();
     }
 
     it('raises each new text size at once, without saving', async () => {
@@ -596,7 +589,7 @@ describe('the home screen', () => {
       await vi.waitFor(() =>
         expect((find('settings-language') as HTMLIonToggleElement).checked).toBe(false),
       );
-      expect(tabOf(HomeSettingsTabComponent)['fontSize']()).toBe(8);
+      expect((find('settings-font-size') as HTMLIonRangeElement).value).toBe(8);
       expect(languages).toEqual([]);
       expect(restart.restarts).toBe(0);
       expect(await settings.get('workingLanguage')).toBe('en');

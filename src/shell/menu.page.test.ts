@@ -8,7 +8,7 @@ import { SettingService } from '../core/setting.service';
 import { InAppBrowserPort } from '../platform/in-app-browser.port';
 import { HttpFixture } from '../testing/http-fixture';
 import { RecordingBrowser } from '../testing/recording-browser';
-import { findIn, screenQueries } from '../testing/screen-queries';
+import { findIn, screenQueries, textOf } from '../testing/screen-queries';
 import { useScreenStore } from '../testing/screen-store';
 import { storeSetting } from '../testing/settings';
 import { envelope } from '../testing/store-api';
@@ -36,13 +36,14 @@ describe('the side menu shell', () => {
   let query: string;
   let harness: RouterTestingHarness;
   let browser: RecordingBrowser;
-  const { find, stable, tap } = screenQueries(() => harness);
+  const { find, text, stable, tap } = screenQueries(() => harness);
 
   /** The texts of the menu's entries, top to bottom. */
   const entryTexts = (side: MenuSide) =>
-    [...find(`menu-${side}`)!.querySelectorAll('ion-item')].map((entry) =>
-      entry.textContent?.trim(),
-    );
+    [...find(`menu-${side}`)!.querySelectorAll('ion-item')].map(textOf);
+  /** The line under the customer's name in that menu. */
+  const underName = (side: MenuSide) =>
+    textOf(find(`menu-${side}`)!.querySelector('.menu-username'));
 
   beforeEach(async () => {
     browser = new RecordingBrowser();
@@ -165,9 +166,7 @@ describe('the side menu shell', () => {
       ];
       await vi.waitFor(() => expect(entryTexts('left')).toEqual(guestEntries));
       expect(entryTexts('right')).toEqual([...guestEntries, 'Vendor login']);
-      expect(find('menu-left')!.querySelector('.menu-username')?.textContent?.trim()).toBe(
-        'Welcome, Please Sign In!',
-      );
+      expect(underName('left')).toBe('Welcome, Please Sign In!');
     });
 
     it.each([
@@ -195,10 +194,8 @@ describe('the side menu shell', () => {
           expect(entryTexts('left')).toEqual([...customerEntries, ...dashboard]),
         );
         expect(entryTexts('right')).toEqual([...customerEntries, 'Vendor login']);
-        expect(find('menu-name')?.textContent?.trim()).toBe('Mona Saleh');
-        expect(find('menu-left')!.querySelector('.menu-username')?.textContent?.trim()).toBe(
-          'mona@example.com',
-        );
+        expect(text('menu-name')).toBe('Mona Saleh');
+        expect(underName('left')).toBe('mona@example.com');
       },
     );
 
