@@ -37,7 +37,7 @@ import { filter } from 'rxjs';
 import { CustomerService } from '../account/customer.service';
 import { CategoryService } from '../catalogue/category.service';
 import type { Category } from '../catalogue/models';
-import { appSettings } from '../core/app-settings';
+import { APP_SETTINGS } from '../core/app-settings';
 import { SettingService } from '../core/setting.service';
 import { TempLoggerService } from '../core/temp-logger.service';
 import { ToastService } from '../core/toast.service';
@@ -79,6 +79,7 @@ export function categoryEntranceDelay(index: number): number {
 })
 export class NavCtrl implements MenuActions {
   protected readonly rootContext = inject(RootContext);
+  private readonly appSettings = inject(APP_SETTINGS);
   private readonly currentCart = inject(CurrentCart);
   private readonly customerService = inject(CustomerService);
   private readonly categoryService = inject(CategoryService);
@@ -244,7 +245,7 @@ export class NavCtrl implements MenuActions {
       this.settingService.get('currentCustomerPassword'),
     ]);
     await this.inAppBrowser.open(
-      adminPageAddress(appSettings.baseWebUrl, String(username ?? ''), String(password ?? '')),
+      adminPageAddress(this.appSettings.baseWebUrl, String(username ?? ''), String(password ?? '')),
     );
   }
 
