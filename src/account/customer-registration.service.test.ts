@@ -1,14 +1,10 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { APP_SETTINGS, appSettings } from '../core/app-settings';
 import { DbService } from '../core/db.service';
 import { SettingService } from '../core/setting.service';
 import { removeAlerts, shownAlerts, tapButton, waitForAlerts } from '../testing/alerts';
 import { HttpFixture } from '../testing/http-fixture';
 import { storeSetting } from '../testing/settings';
-import { envelope } from '../testing/store-api';
+import { envelope, fixtureStoreProviders } from '../testing/store-api';
 import { CustomerRegistrationService } from './customer-registration.service';
 import { CustomerService } from './customer.service';
 import { CurrentCustomer, RegistrationForm } from './models';
@@ -26,17 +22,7 @@ const settingService = () => TestBed.inject(SettingService);
 /** Starts the app's services afresh on the same local database, as after a restart. */
 function startApp(folder: string): void {
   TestBed.resetTestingModule();
-  TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      provideHttpClient(withFetch()),
-      provideIonicAngular({ mode: 'ios' }),
-      {
-        provide: APP_SETTINGS,
-        useValue: { ...appSettings, apiURL: `${fixture.baseUrl}${folder}`, dbName },
-      },
-    ],
-  });
+  TestBed.configureTestingModule({ providers: fixtureStoreProviders(fixture, folder, { dbName }) });
 }
 
 beforeEach(async () => {

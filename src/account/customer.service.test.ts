@@ -1,12 +1,11 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { APP_SETTINGS, appSettings } from '../core/app-settings';
 import { DbService } from '../core/db.service';
 import { RemoteHelper } from '../core/remote-helper';
 import { SettingService } from '../core/setting.service';
 import { SocialProvider, SocialSignInPort } from '../platform/social-sign-in.port';
+import { answerOnlyPopup } from '../testing/alerts';
 import { HttpFixture } from '../testing/http-fixture';
+import { fixtureStoreProviders } from '../testing/store-api';
 import { CustomerService } from './customer.service';
 import { CurrentCustomer } from './models';
 
@@ -34,12 +33,7 @@ function startApp(): void {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(withFetch()),
-      provideIonicAngular({}),
-      {
-        provide: APP_SETTINGS,
-        useValue: { ...appSettings, apiURL: `${fixture.baseUrl}${folder}`, dbName },
-      },
+      ...fixtureStoreProviders(fixture, folder, { dbName }),
       { provide: SocialSignInPort, useValue: socialSignIn },
     ],
   });
@@ -156,8 +150,7 @@ async function shownPopupTitle(): Promise<string> {
 }
 
 async function tapOkOnPopup(): Promise<void> {
-  await shownPopupTitle();
-  shownPopups()[0].querySelector('button')!.click();
+  await answerOnlyPopup('Common.Ok');
   await vi.waitFor(() => expect(shownPopups()).toHaveLength(0));
 }
 

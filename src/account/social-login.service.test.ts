@@ -1,7 +1,4 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { APP_SETTINGS, appSettings } from '../core/app-settings';
 import { DbService } from '../core/db.service';
 import { SettingService } from '../core/setting.service';
 import { PictureEncoder } from '../platform/picture-encoder';
@@ -13,6 +10,7 @@ import {
 } from '../platform/social-sign-in.port';
 import { removeAlerts, tapButton, waitForAlerts } from '../testing/alerts';
 import { HttpFixture } from '../testing/http-fixture';
+import { fixtureStoreProviders } from '../testing/store-api';
 import { CustomerService } from './customer.service';
 import { CurrentCustomer } from './models';
 import { SocialLoginService, SocialSignInSuccess } from './social-login.service';
@@ -151,17 +149,10 @@ beforeEach(async () => {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(withFetch()),
-      provideIonicAngular({}),
-      {
-        provide: APP_SETTINGS,
-        useValue: {
-          ...appSettings,
-          apiURL: `${fixture.baseUrl}${folder}`,
-          dbName: `social-login-${run}-${Date.now()}`,
-          googleWebAppOauthClientId: 'web-client-7',
-        },
-      },
+      ...fixtureStoreProviders(fixture, folder, {
+        dbName: `social-login-${run}-${Date.now()}`,
+        googleWebAppOauthClientId: 'web-client-7',
+      }),
       { provide: SocialSignInPort, useValue: socialSignIn },
       { provide: PictureEncoder, useValue: pictureEncoder },
     ],

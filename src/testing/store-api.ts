@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { EnvironmentProviders, Provider, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { APP_SETTINGS, appSettings } from '../core/app-settings';
+import { APP_SETTINGS, AppSettings, appSettings } from '../core/app-settings';
 import { SettingService } from '../core/setting.service';
 import { HttpFixture } from './http-fixture';
 
@@ -12,19 +12,29 @@ import { HttpFixture } from './http-fixture';
  * language. Gives the path prefix of the API's "query" operations.
  */
 export async function useFixtureStoreApi(fixture: HttpFixture, folder: string): Promise<string> {
-  TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      provideHttpClient(withFetch()),
-      provideIonicAngular({ mode: 'ios' }),
-      {
-        provide: APP_SETTINGS,
-        useValue: { ...appSettings, apiURL: `${fixture.baseUrl}${folder}` },
-      },
-    ],
-  });
+  TestBed.configureTestingModule({ providers: fixtureStoreProviders(fixture, folder) });
   await TestBed.inject(SettingService).set('workingLanguage', 'en');
   return `${folder}query/`;
+}
+
+/**
+ * The providers behind `useFixtureStoreApi`, for a test that starts the app's services afresh
+ * itself; `settings` changes more build settings, such as a local database of its own.
+ */
+export function fixtureStoreProviders(
+  fixture: HttpFixture,
+  folder: string,
+  settings: Partial<AppSettings> = {},
+): (Provider | EnvironmentProviders)[] {
+  return [
+    provideZonelessChangeDetection(),
+    provideHttpClient(withFetch()),
+    provideIonicAngular({ mode: 'ios' }),
+    {
+      provide: APP_SETTINGS,
+      useValue: { ...appSettings, apiURL: `${fixture.baseUrl}${folder}`, ...settings },
+    },
+  ];
 }
 
 /** A successful answer envelope: the result travels as a JSON text. */
