@@ -44,6 +44,11 @@ export class CustomerService {
   private readonly socialSignIn = inject(SocialSignInPort);
 
   private customer = defaultGuestRecord();
+  /** The guest request on its way, if any. */
+  private guestRequest?: Promise<void>;
+  // Set while no guest request has succeeded since the last one went out: a failed one at
+  // start-up would otherwise leave the shopper without a session until the app restarts.
+  private guestMissing = false;
   // The record changes in place, so a version tells signal readers that it did.
   private readonly version = signal(0);
 
@@ -75,11 +80,23 @@ export class CustomerService {
 
   /** Asks the server for a new guest; `success` waits for the customer store write. */
   getGuestCustomer(success?: () => void, failure?: FailureCallback): Promise<void> {
-    return this.remoteAnswer.settle<GuestAnswer>(
+    this.guestMissing = true;
+    const request = this.remoteAnswer.settle<GuestAnswer>(
       this.remoteHelper.get('getGuestCustomer'),
       (guest) => this.takeGuest(guest, () => success?.()),
       failure,
     );
+    this.guestRequest = request.finally(() => (this.guestRequest = undefined));
+    return request;
+  }
+
+  /**
+   * Settles once the shopper has a session to act in: after a failed guest request, the next
+   * action that needs one asks for a guest again (one request, however many actions wait).
+   */
+  async ensureSession(): Promise<void> {
+    if (this.guestRequest) await this.guestRequest;
+    if (this.guestMissing) await this.getGuestCustomer();
   }
 
   async login(
@@ -156,6 +173,7 @@ export class CustomerService {
   }
 
   private takeGuest(guest: GuestAnswer, stored: () => void): void {
+    this.guestMissing = false;
     this.merge({
       id: guest.token,
       isGuest: true,
@@ -179,6 +197,7 @@ export class CustomerService {
     await Promise.all(CREDENTIAL_KEYS.map((key) => this.settingService.remove(key)));
     // Empty texts, not absent keys: the next request then sends empty credential headers.
     for (const key of CREDENTIAL_KEYS) this.settingService.set(key, '');
+    this.guestMissing = true;
     await answerRequest(this.remoteHelper.get('getGuestCustomer'), {
       read: presentResult<GuestAnswer>,
       success: (guest) => this.takeGuest(guest, callback),

@@ -3,6 +3,7 @@ import { buttonTexts, removeAlerts, tapButton, waitForAlerts } from '../testing/
 import { HttpFixture } from '../testing/http-fixture';
 import { envelope, useFixtureStoreApi } from '../testing/store-api';
 import { AttributeChangeResult, CartLine } from './models';
+import { CustomerService } from '../account/customer.service';
 import { ShoppingCartService } from './shopping-cart.service';
 
 const folder = '/shopping-cart-service/';
@@ -164,6 +165,49 @@ describe('ShoppingCartService', () => {
     it('resolves with nothing after a result of null', async () => {
       await fixture.answer(`${query}productDetailsAttributeChange`, envelope(null));
       await expect(cartService.productDetailsAttributeChange(change)).resolves.toBeUndefined();
+    });
+  });
+
+  describe('after the guest request at start-up failed', () => {
+    beforeEach(async () => {
+      await fixture.answer(`${query}getGuestCustomer`, { status: 500, body: 'broken' });
+      const failed = TestBed.inject(CustomerService).getGuestCustomer();
+      const [alert] = await waitForAlerts(1);
+      await tapButton(alert, buttonTexts(alert)[0]);
+      await failed;
+    });
+
+    it('asks for a guest again before the next cart action, and acts in its session', async () => {
+      await fixture.answer(`${query}getGuestCustomer`, envelope({ token: 'guest-2' }));
+      await fixture.answer(`${query}addToCart`, envelope(true));
+      const added = vi.fn();
+
+      await cartService.addToCart(7, 1, undefined, added);
+
+      expect(await fixture.received(`${query}getGuestCustomer`)).toHaveLength(1);
+      const [request] = await fixture.received(`${query}addToCart`);
+      expect(request.headers['usernameoremail']).toBe('guest-2');
+      expect(added).toHaveBeenCalledWith(true);
+    });
+
+    it('asks once for actions that come together', async () => {
+      await fixture.answer(`${query}getGuestCustomer`, envelope({ token: 'guest-3' }));
+      await fixture.answer(`${query}getShoppingCart`, envelope([]));
+      await Promise.all([cartService.getShoppingCart(), cartService.getShoppingCart()]);
+      expect(await fixture.received(`${query}getGuestCustomer`)).toHaveLength(1);
+      const requests = await fixture.received(`${query}getShoppingCart`);
+      expect(requests.map((request) => request.headers['usernameoremail'])).toEqual([
+        'guest-3',
+        'guest-3',
+      ]);
+    });
+
+    it('asks nothing more once a guest has come', async () => {
+      await fixture.answer(`${query}getGuestCustomer`, envelope({ token: 'guest-4' }));
+      await fixture.answer(`${query}getShoppingCart`, envelope([]));
+      await cartService.getShoppingCart();
+      await cartService.getShoppingCart();
+      expect(await fixture.received(`${query}getGuestCustomer`)).toHaveLength(1);
     });
   });
 });

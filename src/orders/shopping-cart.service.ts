@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { CustomerService } from '../account/customer.service';
 import { FailureCallback } from '../core/answer-request';
 import { RemoteAnswer } from '../core/remote-answer';
 import { RemoteHelper } from '../core/remote-helper';
@@ -10,9 +11,14 @@ import { productAttributeses } from './product-attributeses';
 export class ShoppingCartService {
   private readonly remoteHelper = inject(RemoteHelper);
   private readonly remoteAnswer = inject(RemoteAnswer);
+  private readonly customerService = inject(CustomerService);
 
   getShoppingCart(success?: (cart: Cart) => void, failure?: FailureCallback): Promise<void> {
-    return this.remoteAnswer.settle(this.remoteHelper.get('getShoppingCart'), success, failure);
+    return this.remoteAnswer.settle(
+      this.inSession(() => this.remoteHelper.get('getShoppingCart')),
+      success,
+      failure,
+    );
   }
 
   updatCartQuantity(
@@ -22,7 +28,7 @@ export class ShoppingCartService {
     failure?: FailureCallback,
   ): Promise<void> {
     return this.remoteAnswer.settle(
-      this.remoteHelper.post('updatCartQuantity', { productId, newQuantity }),
+      this.inSession(() => this.remoteHelper.post('updatCartQuantity', { productId, newQuantity })),
       success,
       failure,
       verdict,
@@ -35,7 +41,7 @@ export class ShoppingCartService {
     failure?: FailureCallback,
   ): Promise<void> {
     return this.remoteAnswer.settle(
-      this.remoteHelper.post('deleteFromCart', { productId }),
+      this.inSession(() => this.remoteHelper.post('deleteFromCart', { productId })),
       success,
       failure,
       verdict,
@@ -55,11 +61,17 @@ export class ShoppingCartService {
         ? { productId, quantity }
         : { productId, quantity, productAttributeses: productAttributeses(selection) };
     return this.remoteAnswer.settle(
-      this.remoteHelper.post('addToCart', body),
+      this.inSession(() => this.remoteHelper.post('addToCart', body)),
       success,
       failure,
       verdict,
     );
+  }
+
+  /** The cart belongs to the session: a shopper left without one gets a guest first. */
+  private async inSession<T>(send: () => Promise<T>): Promise<T> {
+    await this.customerService.ensureSession();
+    return send();
   }
 
   /** Resolves with the price and pictures for the new choice, or nothing after a failure. */
