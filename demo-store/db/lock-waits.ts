@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 
 /** How long a write waits for other processes' writes before it gives up. */
 const patienceMs = 5000;
+const tryAtOnceMs = 0.1;
 const firstPauseMs = 0.05;
 const longestPauseMs = 2;
 const pauses = new Int32Array(new SharedArrayBuffer(4));
@@ -12,18 +13,22 @@ function isBusy(error: unknown): boolean {
 
 /**
  * Runs `attempt` again while the database is locked by another process's write. SQLite's own
- * waiting sleeps a whole millisecond and more between tries, which is longer than most of the
- * store's writes take; these pauses start at a twentieth of that.
+ * waiting sleeps a whole millisecond and more between tries, many times what one of the store's
+ * writes holds the lock for: this one tries again at once for a tenth of a millisecond, then
+ * pauses from a twentieth of a millisecond up.
  */
 function retryWhileBusy<T>(attempt: () => T, mayRetry = () => true): T {
-  let waitedMs = 0;
-  for (let pauseMs = firstPauseMs; ; pauseMs = Math.min(pauseMs * 2, longestPauseMs)) {
+  const started = performance.now();
+  let pauseMs = firstPauseMs;
+  for (;;) {
     try {
       return attempt();
     } catch (error) {
+      const waitedMs = performance.now() - started;
       if (!isBusy(error) || !mayRetry() || waitedMs >= patienceMs) throw error;
+      if (waitedMs < tryAtOnceMs) continue;
       Atomics.wait(pauses, 0, 0, pauseMs);
-      waitedMs += pauseMs;
+      pauseMs = Math.min(pauseMs * 2, longestPauseMs);
     }
   }
 }
