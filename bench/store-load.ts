@@ -119,10 +119,8 @@ async function spawnStore(
     child.stdout!.on('data', (text: string) => {
       output += text;
       const url = /listening on (http:\/\/127\.0\.0\.1:\d+\/)/.exec(output)?.[1];
-      // The second line ends with the number of processes; a store before workers had one.
-      const second = /\nData folder: [^\n]*\n/.exec(output)?.[0];
-      const processes = second && /(\d+) (?:process|worker processes)\n$/.exec(second)?.[1];
-      if (url && second) resolve({ url, processes: Number(processes ?? 1) });
+      const processes = /; (\d+) (?:process|worker processes)\n/.exec(output)?.[1];
+      if (url && processes) resolve({ url, processes: Number(processes) });
     });
     child.once('exit', (code) => reject(new Error(`the store stopped at start (${code})`)));
   });
