@@ -80,6 +80,12 @@ export class HomeTabComponent {
     slider.initialize();
   }
 
+  /** Holds the automatic advance while another screen covers home: nobody sees it turn. */
+  pauseSlider(): void {
+    const swiper = this.slider()?.nativeElement.swiper;
+    if (swiper && !swiper.destroyed) swiper.autoplay?.stop();
+  }
+
   /** Starts the automatic advance afresh and lays the slides out again for what they hold now. */
   restartSlider(): void {
     const swiper = this.slider()?.nativeElement.swiper;

@@ -1,3 +1,4 @@
+import type Swiper from 'swiper';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Router } from '@angular/router';
@@ -185,6 +186,22 @@ describe('the home screen', () => {
       });
       const [categories] = await received('getHomepageCategories');
       expect(new URL(categories.url, 'http://x').searchParams.get('rootCategoryId')).toBe('0');
+    });
+
+    it('holds the slider while another screen covers home, and turns it again on return', async () => {
+      await enter();
+      await waitUntilLoaded();
+      const swiper = () =>
+        (screen.nativeElement as HTMLElement).querySelector<HTMLElement & { swiper?: Swiper }>(
+          '[data-test=home-slider]',
+        )!.swiper!;
+      await vi.waitFor(() => expect(swiper().autoplay.running).toBe(true));
+
+      await leave();
+      expect(swiper().autoplay.running).toBe(false);
+
+      screen.componentInstance.ionViewDidEnter();
+      expect(swiper().autoplay.running).toBe(true);
     });
 
     it('asks for the four lists only once the slides request has ended, and a failed one stays silent', async () => {

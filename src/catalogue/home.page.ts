@@ -108,6 +108,7 @@ export class HomeCtrl {
   ionViewWillLeave(): void {
     // The listing starts afresh when it is opened from here.
     this.tempStorage.set('isReturnFromHomepage', true);
+    this.homeTab().pauseSlider();
   }
 
   ionViewDidLeave(): void {
