@@ -64,13 +64,15 @@ export class LandingCtrl {
       const language = String((await this.settingService.get('workingLanguage')) ?? 'ae');
       this.rootContext.applyLanguage(language);
       this.log('parseLanguagePack');
-      this.localizationService.parseLanguagePack(() => this.loadCustomer(), language);
+      // The server's check of the stored customer needs no texts: it runs while the pack loads.
+      const restored = new Promise<boolean>((answer) => this.customerService.load(answer));
+      this.localizationService.parseLanguagePack(() => this.loadCustomer(restored), language);
     });
   }
 
-  private loadCustomer(): void {
+  private loadCustomer(restored: Promise<boolean>): void {
     this.log('loadCustomer');
-    this.customerService.load((restored) => {
+    void restored.then((restored) => {
       if (!restored) {
         this.customerService.logout(() => this.loginAsGuest());
         return;
