@@ -1,12 +1,15 @@
 /**
- * The local object store's schema: two stores, no indexes. The database itself is
- * named by the build setting `dbName`.
+ * The local object store's schema, no indexes. The database itself is named by the build
+ * setting `dbName`. Version 2 added the two stores of products the phone keeps for itself;
+ * an upgrade only creates the stores that are missing, so the records of older ones stay.
  */
 export const dbStructure = {
-  version: 1,
+  version: 2,
   stores: {
     appSettings: { keyPath: 'key' },
     customer: { keyPath: 'id' },
+    favourites: { keyPath: 'id' },
+    recentlyViewed: { keyPath: 'id' },
   },
 } as const;
 

@@ -38,7 +38,7 @@ afterEach(() => {
 });
 
 describe('DbService', () => {
-  it('opens the database named by dbName on first use, with the two stores of dbStructure', async () => {
+  it('opens the database named by dbName on first use, with the stores of dbStructure', async () => {
     const dbService = startRun();
     expect(await indexedDB.databases()).not.toContainEqual(
       expect.objectContaining({ name: dbName }),
@@ -48,12 +48,51 @@ describe('DbService', () => {
 
     const db = await openDB(dbName);
     expect(db.version).toBe(dbStructure.version);
-    expect([...db.objectStoreNames].sort()).toEqual(['appSettings', 'customer']);
-    const tx = db.transaction(['appSettings', 'customer']);
+    const stores = ['appSettings', 'customer', 'favourites', 'recentlyViewed'];
+    expect([...db.objectStoreNames].sort()).toEqual(stores);
+    const tx = db.transaction(stores);
     expect(tx.objectStore('appSettings').keyPath).toBe('key');
-    expect(tx.objectStore('customer').keyPath).toBe('id');
-    expect(tx.objectStore('customer').indexNames).toHaveLength(0);
+    for (const keyedById of ['customer', 'favourites', 'recentlyViewed']) {
+      expect(tx.objectStore(keyedById).keyPath).toBe('id');
+      expect(tx.objectStore(keyedById).indexNames).toHaveLength(0);
+    }
     db.close();
+  });
+
+  it('upgrades a database of the first version, keeping its settings and customer', async () => {
+    const older = await openDB(dbName, 1, {
+      upgrade(db) {
+        db.createObjectStore('appSettings', { keyPath: 'key' });
+        db.createObjectStore('customer', { keyPath: 'id' });
+      },
+    });
+    await older.put('appSettings', { key: 'workingLanguage', value: 'ae' });
+    await older.put('customer', { id: 'guest-token', isGuest: true });
+    older.close();
+
+    const dbService = startRun();
+    expect((await dbService.appSettings.load('workingLanguage'))?.value).toBe('ae');
+    expect(await dbService.customer.load('guest-token')).toEqual({
+      id: 'guest-token',
+      isGuest: true,
+    });
+    expect(await dbService.favourites.all()).toEqual([]);
+    await dbService.favourites.put({ id: 5, keptAt: 1, shown: { en: { name: 'Lamp' } } });
+    expect(await dbService.favourites.all()).toHaveLength(1);
+  });
+
+  it('keeps favourites and products viewed apart, each by product id', async () => {
+    const dbService = startRun();
+    const kept = (id: number, keptAt: number) => ({ id, keptAt, shown: { en: { id } } });
+    await dbService.favourites.put(kept(9, 1));
+    await dbService.favourites.put(kept(3, 2));
+    await dbService.favourites.put(kept(9, 3));
+    await dbService.recentlyViewed.put(kept(4, 1));
+
+    expect(await dbService.favourites.all()).toEqual([kept(3, 2), kept(9, 3)]);
+    expect(await dbService.recentlyViewed.all()).toEqual([kept(4, 1)]);
+    expect(await dbService.favourites.remove(9)).toBe(1);
+    expect(await startRun().favourites.all()).toEqual([kept(3, 2)]);
   });
 
   it('answers each operation through its callback and its Promise alike', async () => {
@@ -172,6 +211,7 @@ describe('DbService', () => {
       expect(await dbService.appSettings.load('workingLanguage', done.load)).toBeUndefined();
       expect(await dbService.appSettings.remove('workingLanguage', done.remove)).toBe(0);
       expect(await dbService.customer.load('token', done.customer)).toBeUndefined();
+      expect(await dbService.favourites.all()).toEqual([]);
       expect(done.put).toHaveBeenCalledOnce();
       expect(done.load).toHaveBeenCalledExactlyOnceWith(undefined);
       expect(done.remove).toHaveBeenCalledExactlyOnceWith(0);

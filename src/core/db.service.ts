@@ -35,14 +35,39 @@ export interface StoreAccess<In, Out, K extends StoreKey> {
   remove(key: K, done?: (removed: number) => void): Promise<number>;
 }
 
+/**
+ * A product the phone keeps for itself, whoever is signed in (a favourite, a product viewed):
+ * keyed by the product's id, with what its tile shows in each language it was seen in.
+ */
+export interface KeptProductRecord {
+  id: number;
+  /** When it was kept, in milliseconds; lists show the newest first. */
+  keptAt: number;
+  /** The product summary by language code. */
+  shown: Record<string, object>;
+}
+
+/** A store of kept products: the single-record operations, and all of them at once. */
+export interface KeptProductStore extends StoreAccess<
+  KeptProductRecord,
+  KeptProductRecord,
+  number
+> {
+  /** Every record, in key order; none when the store failed. */
+  all(): Promise<KeptProductRecord[]>;
+}
+
 interface LocalStoreSchema extends DBSchema {
   appSettings: { key: string; value: SettingRecord };
   customer: { key: StoreKey; value: StoredCustomer };
+  favourites: { key: number; value: KeptProductRecord };
+  recentlyViewed: { key: number; value: KeptProductRecord };
 }
 
 /**
- * `dbService`: the thin access layer over the local object store, `dbService.appSettings` and
- * `dbService.customer`. The database opens on first use. A failed operation answers as if
+ * `dbService`: the thin access layer over the local object store, `dbService.appSettings`,
+ * `dbService.customer` and the kept products, `favourites` and `recentlyViewed`. The database
+ * opens on first use. A failed operation answers as if
  * nothing were stored, and never rejects.
  *
  * Android 4.2 once needed another backend order (SQL, then IndexedDB, then key/value storage):
@@ -69,6 +94,12 @@ export class DbService implements OnDestroy {
     'customer',
     withoutPassword,
   );
+
+  /** The products marked as favourites. */
+  readonly favourites = this.keptProductStore('favourites');
+
+  /** The products whose screen was opened last. */
+  readonly recentlyViewed = this.keptProductStore('recentlyViewed');
 
   ngOnDestroy(): void {
     this.database.close();
@@ -116,6 +147,14 @@ export class DbService implements OnDestroy {
         answer(done, removed);
         return removed;
       },
+    };
+  }
+
+  private keptProductStore(store: 'favourites' | 'recentlyViewed'): KeptProductStore {
+    const database = this.database;
+    return {
+      ...this.storeAccess(store),
+      all: () => database.run(store, 'readonly', (tx) => tx.store.getAll(), []),
     };
   }
 }

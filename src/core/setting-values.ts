@@ -29,6 +29,8 @@ export interface SettingValues {
   /** The password that signed in, held in secure storage; the empty text after sign-out. */
   currentCustomerPassword: string;
   currentNotValidatedCustomer: PendingRegistration;
+  /** The phone's last search terms, newest first; they outlast a sign-out. */
+  recentSearches: string[];
 }
 
 export type SettingKey = keyof SettingValues;
