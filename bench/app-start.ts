@@ -39,7 +39,7 @@ export interface StartReport {
   values: number[];
   /** The median over the least a start to home can take on this connection. */
   floorRatio?: number;
-  /** Why the figure is missing. */
+  /** Printed in place of the figure: why it is missing, or what a listing row lists. */
   note?: string;
 }
 

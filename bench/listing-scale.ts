@@ -216,12 +216,15 @@ function shownAs(report: ListingReport): string {
 export function printListingReports(reports: readonly ListingReport[]): void {
   const line = (name: string, shown: string) =>
     console.log(`${name.padEnd(40)} ${shown.padStart(10)}`);
+  const pages = reports.filter((report) => report.name.startsWith('page '));
   for (const page of shownPages) {
     const name = `page ${page}`;
-    const found = reports.find((report) => report.name === name);
+    const found = pages.find((report) => report.name === name);
     line(`${name} (${page === 1 ? 'opening' : 'scroll'})`, found ? shownAs(found) : 'not reached');
   }
+  const last = pages.at(-1);
+  if (last && !shownPages.includes(pages.length)) line(`${last.name} (the last)`, shownAs(last));
   for (const report of reports) {
-    if (!report.name.startsWith('page ')) line(report.name, shownAs(report));
+    if (!pages.includes(report)) line(report.name, shownAs(report));
   }
 }
