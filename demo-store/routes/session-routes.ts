@@ -41,13 +41,17 @@ export const sessionRoutes: FastifyPluginAsync<ServicesOption> = async (app, { s
         return guestCustomer(token, language);
       },
     }),
-    operation<{ usernameOrEmail: string }>({
+    operation<{ usernameOrEmail: string | number }>({
       name: 'validateCustomer',
       method: 'POST',
       access: 'open',
-      body: fields({ usernameOrEmail: { type: 'string', maxLength: 100 } }, ['usernameOrEmail']),
+      // A guest sends its token; a signed-in customer sends its id, which the app keeps as a number.
+      body: fields(
+        { usernameOrEmail: { type: ['string', 'integer'], maxLength: 100, minimum: 0 } },
+        ['usernameOrEmail'],
+      ),
       handle: async ({ db, body, request }) => {
-        const value = body.usernameOrEmail.trim();
+        const value = String(body.usernameOrEmail).trim();
         if (value === '') return false;
         if (findGuest(db, value)) return true;
         // A customer id proves nothing by itself: it must be the caller's own account.

@@ -203,6 +203,11 @@ describe('validateCustomer', () => {
       true,
     ],
     [
+      'the signed-in customer by the number the app keeps',
+      async () => ({ body: customer.id, headers: customer.identity }),
+      true,
+    ],
+    [
       'a customer id without credentials',
       async () => ({ body: String(customer.id), headers: {} }),
       false,
