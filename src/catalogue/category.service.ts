@@ -3,6 +3,7 @@ import { FailureCallback } from '../core/answer-request';
 import { RemoteAnswer } from '../core/remote-answer';
 import { RemoteHelper } from '../core/remote-helper';
 import { Category } from './models';
+import { categoriesShape } from './record-shapes';
 
 /** The top of the category tree: the app asks only for the root's children. */
 const ROOT_CATEGORY = { rootCategoryId: 0 };
@@ -17,7 +18,8 @@ export class CategoryService {
     success?: (categories: Category[]) => void,
     failure?: FailureCallback,
   ): Promise<void> {
-    return this.remoteAnswer.settle(
+    return this.remoteAnswer.settleAs(
+      categoriesShape,
       this.remoteHelper.get('getTopMenuCategories', ROOT_CATEGORY),
       success,
       failure,
@@ -28,7 +30,8 @@ export class CategoryService {
     success?: (categories: Category[]) => void,
     failure?: FailureCallback,
   ): Promise<void> {
-    return this.remoteAnswer.settle(
+    return this.remoteAnswer.settleAs(
+      categoriesShape,
       this.remoteHelper.get('getHomepageCategories', ROOT_CATEGORY),
       success,
       failure,

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { FailureCallback, answerRequest, presentResult } from '../core/answer-request';
 import { RemoteHelper } from '../core/remote-helper';
 import { Slide } from './models';
+import { slidesShape } from './record-shapes';
 
 /** `pluginService`: what the store's plugins offer the app, the home slides. */
 @Injectable({ providedIn: 'root' })
@@ -15,6 +16,7 @@ export class PluginService {
   ): Promise<void> {
     return answerRequest(this.remoteHelper.get('getNivoSliderSlides', undefined, false, 'plugin'), {
       read: presentResult<Slide[]>,
+      shape: slidesShape,
       success,
       failure,
       rejected: (record) => failure?.(record),

@@ -31,6 +31,28 @@ describe('ProductService', () => {
   afterEach(removeAlerts);
 
   describe('sends', () => {
+    /** Answers of the shape each operation's screen reads; a list for the others. */
+    const answers: Record<string, unknown> = {
+      getSearchProduct: {
+        availableCategories: [],
+        availableVendors: [],
+        allowSearchByVendor: false,
+      },
+      getProductDetails: {
+        id: 42,
+        name: 'Kettle',
+        productPrice: { price: '75.00 AED', oldPrice: '', hidePrices: false },
+        productReviewOverview: { allowCustomerReviews: true, totalReviews: 0, ratingSum: 0 },
+        productSpecifications: [],
+      },
+      getProductReviews: { productName: 'Kettle', reviews: [] },
+      getProductsBySelectedCategory: {
+        products: [product],
+        totalProducts: 1,
+        viewMode: { viewMode: 'grid', availableViewModes: ['Grid', 'List'] },
+        sortingOptions: { availableSortOptions: [] },
+      },
+    };
     const noPriceBounds = {
       searchTerms: 'kettle',
       includeSubCategories: false,
@@ -79,7 +101,7 @@ describe('ProductService', () => {
         '?categoryId=&vendorId=&orderBy=10&viewMode=list&pageIndex=3&pageSize=10',
       ],
     ])('%s as GET %s with %j', async (_, call, operation, search) => {
-      await fixture.answer(`${query}${operation}`, envelope([]));
+      await fixture.answer(`${query}${operation}`, envelope(answers[operation] ?? []));
       await call(productService);
 
       const [request, ...more] = await fixture.received(`${query}${operation}`);

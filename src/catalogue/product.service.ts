@@ -13,6 +13,14 @@ import {
   SearchModel,
   SearchResult,
 } from './models';
+import {
+  categoryPageShape,
+  productDetailShape,
+  productSummariesShape,
+  reviewListShape,
+  searchModelShape,
+  searchResultShape,
+} from './record-shapes';
 
 /** `productService`: products, search and reviews; keeps nothing between calls. */
 @Injectable({ providedIn: 'root' })
@@ -24,7 +32,8 @@ export class ProductService {
     success?: (products: ProductSummary[]) => void,
     failure?: FailureCallback,
   ): Promise<void> {
-    return this.remoteAnswer.settle(
+    return this.remoteAnswer.settleAs(
+      productSummariesShape,
       this.remoteHelper.get('getHomepageBestRatedProducts'),
       success,
       failure,
@@ -35,7 +44,8 @@ export class ProductService {
     success?: (products: ProductSummary[]) => void,
     failure?: FailureCallback,
   ): Promise<void> {
-    return this.remoteAnswer.settle(
+    return this.remoteAnswer.settleAs(
+      productSummariesShape,
       this.remoteHelper.get('getHomepageBestSellers'),
       success,
       failure,
@@ -46,7 +56,12 @@ export class ProductService {
     success?: (products: ProductSummary[]) => void,
     failure?: FailureCallback,
   ): Promise<void> {
-    return this.remoteAnswer.settle(this.remoteHelper.get('getNewProducts'), success, failure);
+    return this.remoteAnswer.settleAs(
+      productSummariesShape,
+      this.remoteHelper.get('getNewProducts'),
+      success,
+      failure,
+    );
   }
 
   getProductById(
@@ -54,7 +69,8 @@ export class ProductService {
     success?: (product: ProductDetail) => void,
     failure?: FailureCallback,
   ): Promise<void> {
-    return this.remoteAnswer.settle(
+    return this.remoteAnswer.settleAs(
+      productDetailShape,
       this.remoteHelper.get('getProductDetails', { productId }),
       success,
       failure,
@@ -68,7 +84,8 @@ export class ProductService {
   ): Promise<void> {
     const { categoryId, vendorId, orderBy, viewMode, pageIndex, pageSize } = query;
     const params = { categoryId, vendorId, orderBy, viewMode, pageIndex, pageSize };
-    return this.remoteAnswer.settle(
+    return this.remoteAnswer.settleAs(
+      categoryPageShape,
       this.remoteHelper.get('getProductsBySelectedCategory', params),
       success,
       failure,
@@ -76,7 +93,12 @@ export class ProductService {
   }
 
   getSearchModel(success?: (model: SearchModel) => void, failure?: FailureCallback): Promise<void> {
-    return this.remoteAnswer.settle(this.remoteHelper.get('getSearchProduct'), success, failure);
+    return this.remoteAnswer.settleAs(
+      searchModelShape,
+      this.remoteHelper.get('getSearchProduct'),
+      success,
+      failure,
+    );
   }
 
   getProductsBySearchTerm(
@@ -84,7 +106,8 @@ export class ProductService {
     success?: (result: SearchResult) => void,
     failure?: FailureCallback,
   ): Promise<void> {
-    return this.remoteAnswer.settle(
+    return this.remoteAnswer.settleAs(
+      searchResultShape,
       this.remoteHelper.post('searchProduct', searchBody(search)),
       success,
       failure,
@@ -96,7 +119,8 @@ export class ProductService {
     success?: (model: ReviewListModel) => void,
     failure?: FailureCallback,
   ): Promise<void> {
-    return this.remoteAnswer.settle(
+    return this.remoteAnswer.settleAs(
+      reviewListShape,
       this.remoteHelper.get('getProductReviews', { productId }),
       success,
       failure,

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { FailureCallback, answerRequest, presentResult } from '../core/answer-request';
 import { ErrorHandlerService } from '../core/error-handler.service';
 import { RemoteHelper } from '../core/remote-helper';
+import { contentTopicShape } from './record-shapes';
 
 /** A content page kept on the store's server. */
 export interface Topic {
@@ -37,6 +38,7 @@ export class TopicService {
   ): Promise<void> {
     return answerRequest(this.remoteHelper.get('getTopicDetail', { systemName }), {
       read: presentResult<Topic>,
+      shape: contentTopicShape,
       success,
       failure,
       rejected: (record) => failure?.(record),

@@ -1,3 +1,4 @@
+import { Shape, ShapeProblem, problemsOf } from './record-shape';
 import { ResponseEnvelope } from './server-envelope';
 
 export type FailureCallback = (failure: unknown) => void;
@@ -13,6 +14,13 @@ export interface RequestOutcome<T> {
    * completion waits for what it returns, such as a popup being answered.
    */
   rejected: (failure: unknown) => void | Promise<void>;
+  /**
+   * What the result must look like for the screen that reads it. An answer that parses but has
+   * another shape is no use to the screen, so it goes to `rejected` like a failed request.
+   */
+  shape?: Shape<unknown>;
+  /** Hears what was wrong with such an answer before it goes to `rejected`. */
+  misfit?: (problems: ShapeProblem[]) => void;
 }
 
 /**
@@ -28,6 +36,12 @@ export async function answerRequest<T>(
     envelope = await request;
   } catch (failure) {
     await outcome.rejected(failure);
+    return;
+  }
+  const problems = outcome.shape ? problemsOf(outcome.shape, envelope.result) : [];
+  if (problems.length > 0) {
+    outcome.misfit?.(problems);
+    await outcome.rejected(envelope);
     return;
   }
   // Outside the try: a throwing callback is a bug of its own, not a failed request.

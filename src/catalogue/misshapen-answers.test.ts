@@ -1,0 +1,207 @@
+import { TestBed } from '@angular/core/testing';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { TempLoggerService } from '../core/temp-logger.service';
+import {
+  buttonTexts,
+  removeAlerts,
+  shownAlerts,
+  tapButton,
+  waitForAlerts,
+} from '../testing/alerts';
+import { HttpFixture } from '../testing/http-fixture';
+import { screenQueries } from '../testing/screen-queries';
+import { useScreenStore } from '../testing/screen-store';
+import { envelope } from '../testing/store-api';
+import { CategoryService } from './category.service';
+import { PluginService } from './plugin.service';
+import { ProductCtrl } from './product.page';
+import { ProductService } from './product.service';
+import { TopicService } from './topic.service';
+
+const product = {
+  id: 7,
+  name: 'Kettle',
+  urlPicture: 'https://store.example/kettle.png',
+  urlProduct: 'https://store.example/kettle',
+  price: '75.00 AED',
+  oldPrice: '',
+  available: true,
+  productPictures: 3,
+};
+
+const generalError =
+  'We are unable to perform the current action due to an error. Please try again later.';
+
+type Call = (
+  services: { products: ProductService; categories: CategoryService },
+  success: () => void,
+  failure?: () => void,
+) => Promise<void>;
+
+describe('answers that parse but are not what the screens read', () => {
+  const fixture = new HttpFixture();
+  let run = 0;
+  let query: string;
+
+  beforeEach(async () => {
+    run += 1;
+    query = await useScreenStore(fixture, `/misshapen-catalogue-${run}/`, {
+      routes: [{ path: 'app/product/:productId/:returnstate', component: ProductCtrl }],
+    });
+    await fixture.answer(`${query}getShoppingCart`, envelope([]));
+  });
+
+  afterEach(() => {
+    removeAlerts();
+    document.querySelectorAll('ion-loading').forEach((overlay) => overlay.remove());
+  });
+
+  const services = () => ({
+    products: TestBed.inject(ProductService),
+    categories: TestBed.inject(CategoryService),
+  });
+
+  it.each<[string, string, unknown, Call, string]>([
+    [
+      'product details of null',
+      'getProductDetails',
+      null,
+      (s, ok, failed) => s.products.getProductById(7, ok, failed),
+      'result: expected a record, got null',
+    ],
+    [
+      'product details without their prices',
+      'getProductDetails',
+      { id: 7, name: 'Kettle', productReviewOverview: {}, productSpecifications: [] },
+      (s, ok, failed) => s.products.getProductById(7, ok, failed),
+      'result.productPrice: missing',
+    ],
+    [
+      'a strip that is no list',
+      'getNewProducts',
+      { products: [product] },
+      (s, ok, failed) => s.products.getNewProducts(ok, failed),
+      'result: expected a list, got a record',
+    ],
+    [
+      'a best seller without its id',
+      'getHomepageBestSellers',
+      [product, { ...product, id: undefined }],
+      (s, ok, failed) => s.products.getHomepageBestSellers(ok, failed),
+      'result[1].id: missing',
+    ],
+    [
+      'a best rated product priced as a number',
+      'getHomepageBestRatedProducts',
+      [{ ...product, price: 75 }],
+      (s, ok, failed) => s.products.getHomepageBestRatedProducts(ok, failed),
+      'result[0].price: expected text, got the number 75',
+    ],
+    [
+      'a category page without its products',
+      'getProductsBySelectedCategory',
+      { viewMode: { viewMode: 'grid' }, sortingOptions: { availableSortOptions: [] } },
+      (s, ok, failed) => s.products.getProductsBySelectedCategory({ categoryId: 1 }, ok, failed),
+      'result.products: missing',
+    ],
+    [
+      'search results whose products are a record',
+      'searchProduct',
+      { products: { 0: product }, totalProducts: 1 },
+      (s, ok, failed) => s.products.getProductsBySearchTerm({ searchTerms: 'kettle' }, ok, failed),
+      'result.products: expected a list, got a record',
+    ],
+    [
+      'reviews as a text',
+      'getProductReviews',
+      'none yet',
+      (s, ok, failed) => s.products.getProductReviews(7, ok, failed),
+      'result: expected a record, got text "none yet"',
+    ],
+    [
+      'a menu category without its name',
+      'getTopMenuCategories',
+      [{ id: 3, imageUrl: 'https://store.example/3.png' }],
+      (s, ok, failed) => s.categories.getTopMenuCategories(ok, failed),
+      'result[0].name: missing',
+    ],
+    [
+      'home categories of false',
+      'getHomepageCategories',
+      false,
+      (s, ok, failed) => s.categories.getHomepageCategories(ok, failed),
+      'result: expected a list, got false',
+    ],
+  ])(
+    '%s shows the general error, as a failed call does',
+    async (_, operation, result, call, problem) => {
+      await fixture.answer(`${query}${operation}`, envelope(result));
+      const success = vi.fn();
+
+      const completion = call(services(), success);
+      const [alert] = await waitForAlerts(1);
+      expect(alert.header).toBe('Oooops!');
+      expect(alert.message).toBe(generalError);
+      await tapButton(alert, buttonTexts(alert)[0]);
+      await completion;
+
+      expect(success).not.toHaveBeenCalled();
+      expect(TestBed.inject(TempLoggerService).get()).toContain(
+        `Answer not as expected: ${problem}`,
+      );
+
+      // With a failure callback of its own, the caller hears of it as of any failed call.
+      const failure = vi.fn();
+      await call(services(), success, failure);
+      expect(failure).toHaveBeenCalledWith({ status: 200, result });
+      expect(success).not.toHaveBeenCalled();
+      expect(shownAlerts()).toEqual([]);
+    },
+  );
+
+  it.each<[string, string, unknown, (failure: () => void) => Promise<void>]>([
+    [
+      'slides that are no list',
+      'plugin/getNivoSliderSlides',
+      { pictureUrl: 'https://store.example/1.png' },
+      (failure) => TestBed.inject(PluginService).getNivoSliderSlides(vi.fn(), failure),
+    ],
+    [
+      'a topic that is a list',
+      'query/getTopicDetail',
+      [{ title: 'Bulk orders' }],
+      (failure) =>
+        TestBed.inject(TopicService).getTopicDetailBySystemName('bulkorder', vi.fn(), failure),
+    ],
+  ])('%s fail silently, as a failed request of theirs does', async (_, path, result, call) => {
+    await fixture.answer(`${query.replace(/query\/$/, '')}${path}`, envelope(result));
+    const failure = vi.fn();
+    await call(failure);
+    expect(failure).toHaveBeenCalledWith({ status: 200, result });
+    expect(shownAlerts()).toEqual([]);
+  });
+
+  describe('the product screen', () => {
+    const harness = () => current;
+    let current: RouterTestingHarness;
+    const { find, text } = screenQueries(harness);
+
+    it.each([
+      ['"null"', null],
+      ['a product without its prices', { id: 7, name: 'Kettle' }],
+    ])('answered with %s shows the general error and stops its spinner', async (_, result) => {
+      await fixture.answer(`${query}getProductDetails`, envelope(result));
+      current = await RouterTestingHarness.create();
+      const screen = await current.navigateByUrl('/app/product/7/home', ProductCtrl);
+      screen.ionViewWillEnter();
+
+      const [alert] = await waitForAlerts(1);
+      expect(alert.message).toBe(generalError);
+      await tapButton(alert, buttonTexts(alert)[0]);
+      await vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
+      current.detectChanges();
+      expect(find('product-name')).toBeNull();
+      expect(text('product-title')).toBe('');
+    });
+  });
+});
