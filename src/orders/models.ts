@@ -53,6 +53,12 @@ export interface OrderSummary {
   orderTotal: string;
 }
 
+/** The instructions of the store's payment method. */
+export interface PaymentInformation {
+  /** Formatted text. */
+  description: string;
+}
+
 /** The body of "placeOrder"; the store has one shipping and one payment method. */
 export interface CheckoutData {
   billingAddressId?: number;

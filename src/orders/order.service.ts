@@ -3,6 +3,7 @@ import { FailureCallback } from '../core/answer-request';
 import { RemoteAnswer } from '../core/remote-answer';
 import { RemoteHelper } from '../core/remote-helper';
 import { CheckoutData, Order, OrderPlacement, OrderSummary } from './models';
+import { orderShape, orderSummaryShape, ordersShape } from './record-shapes';
 
 /** `orderService`: the checkout's summary and placement, and the shopper's orders. */
 @Injectable({ providedIn: 'root' })
@@ -14,7 +15,12 @@ export class OrderService {
     success?: (summary: OrderSummary) => void,
     failure?: FailureCallback,
   ): Promise<void> {
-    return this.remoteAnswer.settle(this.remoteHelper.get('getOrderSummary'), success, failure);
+    return this.remoteAnswer.settleAs(
+      orderSummaryShape,
+      this.remoteHelper.get('getOrderSummary'),
+      success,
+      failure,
+    );
   }
 
   placeOrder(
@@ -31,7 +37,12 @@ export class OrderService {
 
   /** The signed-in shopper's orders in the server's order. */
   getCustomerOrders(success?: (orders: Order[]) => void, failure?: FailureCallback): Promise<void> {
-    return this.remoteAnswer.settle(this.remoteHelper.get('getCustomerOrders'), success, failure);
+    return this.remoteAnswer.settleAs(
+      ordersShape,
+      this.remoteHelper.get('getCustomerOrders'),
+      success,
+      failure,
+    );
   }
 
   getOrderDetails(
@@ -39,7 +50,8 @@ export class OrderService {
     success?: (order: Order) => void,
     failure?: FailureCallback,
   ): Promise<void> {
-    return this.remoteAnswer.settle(
+    return this.remoteAnswer.settleAs(
+      orderShape,
       this.remoteHelper.get('getOrderDetails', { orderId }),
       success,
       failure,

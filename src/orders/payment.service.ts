@@ -1,10 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { FailureCallback, answerRequest, presentResult } from '../core/answer-request';
 import { RemoteHelper } from '../core/remote-helper';
-
-interface PaymentInformation {
-  description?: string;
-}
+import { PaymentInformation } from './models';
 
 /** `paymentService`: the instructions of the store's single payment method. */
 @Injectable({ providedIn: 'root' })

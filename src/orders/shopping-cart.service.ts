@@ -5,6 +5,7 @@ import { RemoteAnswer } from '../core/remote-answer';
 import { RemoteHelper } from '../core/remote-helper';
 import { AttributeChange, AttributeChangeResult, AttributeSelection, Cart } from './models';
 import { productAttributeses } from './product-attributeses';
+import { cartShape } from './record-shapes';
 
 /** `shoppingCartService`: the server-side cart; the service keeps no copy of it. */
 @Injectable({ providedIn: 'root' })
@@ -14,7 +15,8 @@ export class ShoppingCartService {
   private readonly customerService = inject(CustomerService);
 
   getShoppingCart(success?: (cart: Cart) => void, failure?: FailureCallback): Promise<void> {
-    return this.remoteAnswer.settle(
+    return this.remoteAnswer.settleAs(
+      cartShape,
       this.inSession(() => this.remoteHelper.get('getShoppingCart')),
       success,
       failure,
