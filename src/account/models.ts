@@ -30,6 +30,14 @@ export interface CurrentCustomer extends CurrentCustomerRecord {
   isAuthenticated(): boolean;
 }
 
+/** The answer to "getGuestCustomer": the new guest's token and how the side menu shows it. */
+export interface GuestCustomer {
+  token: string;
+  /** Empty when the guest has no picture. */
+  avatarUrl: string;
+  formattedUserName: string;
+}
+
 /** What the shopper typed to sign in: a username or an e-mail address, and the password. */
 export interface LoginCredentials {
   usernameOrEmail: string;
