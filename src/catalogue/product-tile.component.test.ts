@@ -8,6 +8,7 @@ import { HttpFixture } from '../testing/http-fixture';
 import { screenQueries } from '../testing/screen-queries';
 import { applyLanguagePack, serveShippedLanguagePacks } from '../testing/language-packs';
 import { envelope, useFixtureStoreApi } from '../testing/store-api';
+import { FavouritesService } from './favourites.service';
 import type { ProductSummary } from './models';
 import { ProductTileComponent } from './product-tile.component';
 
@@ -140,6 +141,27 @@ describe('the product tile', () => {
     find('tile-open')?.click();
     await host.whenStable();
     await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe('/app/product/5/app.home'));
+  });
+
+  it('marks the product a favourite with its heart, and unmarks it, without opening the product', async () => {
+    await TestBed.inject(FavouritesService).ready;
+    const { find, tap } = await showTile(summary({ id: 5 }));
+    const heart = () => find('tile-favourite')!;
+    const icon = () => heart().querySelector<HTMLIonIconElement>('ion-icon')?.name;
+    expect(heart().getAttribute('aria-label')).toBe('Favourite');
+    expect(heart().getAttribute('aria-pressed')).toBe('false');
+    expect(icon()).toBe('heart-outline');
+
+    await tap('tile-favourite');
+    await vi.waitFor(() => expect(heart().getAttribute('aria-pressed')).toBe('true'));
+    expect(icon()).toBe('heart');
+    expect(TestBed.inject(FavouritesService).favourites()).toEqual([summary({ id: 5 })]);
+
+    await tap('tile-favourite');
+    await vi.waitFor(() => expect(heart().getAttribute('aria-pressed')).toBe('false'));
+    expect(TestBed.inject(FavouritesService).favourites()).toEqual([]);
+    expect(TestBed.inject(Router).url).toBe('/');
+    document.querySelectorAll('ion-toast').forEach((toast) => toast.remove());
   });
 
   it('shows the name whole when it fits', async () => {

@@ -5,6 +5,8 @@ import { addIcons } from 'ionicons';
 import { cart, shareSocialOutline, syncOutline } from 'ionicons/icons';
 import { EllipsizeDirective } from '../behaviours/ellipsize.directive';
 import { RootContext } from '../core/root-context';
+import { TempStorageService } from '../core/temp-storage.service';
+import { FavouriteButtonComponent } from './favourite-button.component';
 import { discountPercentage } from './discount';
 import type { ProductSummary } from './models';
 import { moneyParts } from './money';
@@ -12,18 +14,22 @@ import { offersThreeSixtyView } from './three-sixty';
 import { CurrentCart } from '../orders/current-cart';
 import { ResourcePipe } from '../core/resource.pipe';
 
+/** The scratch key under which a tile hands the product screen the summary it opened. */
+export const OPENED_PRODUCT = 'openedProduct';
+
 /** A home strip card, a cell of a two-column grid, or a row with the picture beside the texts. */
 export type ProductTileLayout = 'carousel' | 'grid' | 'list';
 
 /**
- * The card that shows one product summary: 360 badge, share, picture and name (both open the
- * product page), discount label, prices and the cart button with the quantity already in the cart.
+ * The card that shows one product summary: 360 badge, share, favourite heart, picture and name
+ * (both open the product page), discount label, prices and the cart button with the quantity
+ * already in the cart.
  */
 @Component({
   selector: 'app-product-tile',
   templateUrl: './product-tile.component.html',
   styleUrl: './product-tile.component.scss',
-  imports: [ResourcePipe, IonButton, IonIcon, EllipsizeDirective],
+  imports: [ResourcePipe, IonButton, IonIcon, EllipsizeDirective, FavouriteButtonComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
     '[class]': '"tile-" + layout()',
@@ -35,6 +41,7 @@ export type ProductTileLayout = 'carousel' | 'grid' | 'list';
 export class ProductTileComponent {
   protected readonly rootContext = inject(RootContext);
   protected readonly currentCart = inject(CurrentCart);
+  private readonly tempStorageService = inject(TempStorageService);
 
   /** The product to show; its `id` is matched against the shell's cart lines. */
   readonly product = input.required<ProductSummary>();
@@ -62,6 +69,8 @@ export class ProductTileComponent {
   }
 
   protected openProduct(): void {
+    // The product screen keeps what this tile knows and the detail lacks (its web address).
+    this.tempStorageService.set(OPENED_PRODUCT, this.product());
     this.rootContext.transitionTo('product', {
       productId: this.product().id,
       returnstate: this.returnstate(),

@@ -18,7 +18,8 @@ export type ScreenName =
   | 'app.reviews'
   | 'app.topic'
   | 'app.contactus'
-  | 'app.orderdetail';
+  | 'app.orderdetail'
+  | 'app.favourites';
 
 /** A screen inside the side-menu shell by its short name ("cart" is `app.cart`). */
 type ShortName<Name> = Name extends `app.${infer Short}` ? Short : never;

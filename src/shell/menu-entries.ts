@@ -12,6 +12,7 @@ export interface MenuActions {
   logout(): void;
   goToTopic(systemName: string): void;
   goToContactUs(): void;
+  goToFavourites(): void;
   goToAdmin(): Promise<void>;
 }
 
@@ -84,6 +85,15 @@ const profileEntries: readonly MenuEntry[] = [
 
 /** The fixed entries below the categories, in order. */
 const storeEntries: readonly MenuEntry[] = [
+  {
+    ...storeEntry,
+    test: 'menu-favourites',
+    icon: 'heart-outline',
+    label: 'Favourites',
+    builtIn: false,
+    shownTo: everyone,
+    run: (shell) => shell.goToFavourites(),
+  },
   {
     ...storeEntry,
     test: 'menu-bulkorder',

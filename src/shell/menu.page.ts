@@ -26,6 +26,7 @@ import {
   briefcaseOutline,
   chatbubblesOutline,
   cubeOutline,
+  heartOutline,
   keyOutline,
   logInOutline,
   logOutOutline,
@@ -124,6 +125,7 @@ export class NavCtrl implements MenuActions {
       keyOutline,
       logOutOutline,
       cubeOutline,
+      heartOutline,
       chatbubblesOutline,
       accessibilityOutline,
       briefcaseOutline,
@@ -232,6 +234,10 @@ export class NavCtrl implements MenuActions {
 
   goToContactUs(): void {
     this.rootContext.transitionTo('contactus', { returnstate: 'home' });
+  }
+
+  goToFavourites(): void {
+    this.rootContext.transitionTo('favourites');
   }
 
   goToTopic(systemName: string): void {

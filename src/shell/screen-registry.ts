@@ -87,6 +87,10 @@ const screenRegistry: Readonly<Record<ScreenName, ScreenEntry>> = {
     pattern: '/orderdetail/:orderId/:returnstate',
     load: () => import('../orders/order-detail.page').then((m) => m.OrderDetailCtrl),
   },
+  'app.favourites': {
+    pattern: '/favourites',
+    load: () => import('../catalogue/favourites.page').then((m) => m.FavouritesCtrl),
+  },
 };
 
 export interface RegisteredScreen extends ScreenRoute {

@@ -1,0 +1,38 @@
+import { TestBed } from '@angular/core/testing';
+import { LANGUAGE_PACK_BASE_URL } from '../core/localization.service';
+import { HttpFixture } from './http-fixture';
+import { applyLanguagePack, serveShippedLanguagePacks } from './language-packs';
+import { fixtureStoreProviders } from './store-api';
+
+/**
+ * Runs of the app on one phone: each test gets its own local database and store folder, and
+ * `start` builds the app's services afresh over them, as a restart of the app does.
+ */
+export function usePhoneRuns(fixture: HttpFixture, name: string) {
+  let count = 0;
+  let folder = '';
+  let dbName = '';
+  let packBaseUrl = '';
+
+  beforeEach(async () => {
+    count += 1;
+    folder = `/${name}-${count}/`;
+    dbName = `${name}-${count}`;
+    packBaseUrl = await serveShippedLanguagePacks(fixture, `${folder}packs/`);
+  });
+
+  /** Starts the app (again) in `language`; gives the path prefix of the "query" operations. */
+  async function start(language: 'en' | 'ae' = 'en'): Promise<string> {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        ...fixtureStoreProviders(fixture, folder, { dbName }),
+        { provide: LANGUAGE_PACK_BASE_URL, useValue: packBaseUrl },
+      ],
+    });
+    await applyLanguagePack(language);
+    return `${folder}query/`;
+  }
+
+  return { start, database: () => dbName };
+}
