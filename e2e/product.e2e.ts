@@ -165,6 +165,66 @@ describe('the product and reviews screens', () => {
     },
   );
 
+  it.each([
+    ['English', 'en'],
+    ['عربي', 'ae'],
+  ] as const)(
+    'in %s the bottom bar stands in for the buy button while it is out of view, and buys as it does',
+    async (language, code) => {
+      const { page, errors } = phone;
+      const candidates = await Promise.all(
+        all.filter((summary) => summary.available).map((summary) => detail(summary.id)),
+      );
+      const chosen = candidates.find(
+        (item) => !item.disableBuyButton && !item.productPrice.hidePrices,
+      )!;
+      await startApp(page, code);
+      await openProduct(page, chosen.id);
+      const content = product(page).locator('ion-content');
+      const bar = product(page).locator('[data-test=product-bottom-bar]');
+      const buyButton = product(page).locator('[data-test=product-add-to-cart]');
+      const badge = page.locator('app-product-page [data-test=header-cart-badge]');
+      const before = Number(await badge.innerText());
+      const scrollTo = (top: number) =>
+        content.evaluate((area: HTMLIonContentElement, y) => area.scrollToPoint(0, y, 0), top);
+      /** Where the buy button lies against the scroll area: above, in view or below. */
+      const buttonPlace = async () => {
+        const area = (await content.boundingBox())!;
+        const box = (await buyButton.boundingBox())!;
+        if (box.y + box.height <= area.y) return 'above';
+        return box.y >= area.y + area.height ? 'below' : 'in view';
+      };
+
+      // At the top, the page shows the product alone, its own button below the fold.
+      expect(await buttonPlace()).toBe('below');
+      expect(await bar.isVisible()).toBe(false);
+
+      // Scrolled into the page, the bar offers the button that is not yet in view.
+      await scrollTo(120);
+      expect(await buttonPlace()).toBe('below');
+      await expect.poll(() => bar.isVisible()).toBe(true);
+      expect(await bar.locator('[data-test=product-bottom-price] .amount').innerText()).toBe(
+        await amount(page),
+      );
+      await shot(page, `product-bottom-bar-${code}`);
+
+      await bar.locator('[data-test=product-bottom-add]').click();
+      await expect.poll(async () => Number(await badge.innerText())).toBe(before + 1);
+      await expect
+        .poll(() => bar.locator('[data-test=product-bottom-add]').getAttribute('class'))
+        .toContain('in-cart');
+
+      // With the page's own button in view the bar goes; back at the top it stays away.
+      await buyButton.scrollIntoViewIfNeeded();
+      expect(await buttonPlace()).toBe('in view');
+      await expect.poll(() => bar.isVisible()).toBe(false);
+      await scrollTo(0);
+      await page.waitForTimeout(300);
+      expect(await bar.isVisible()).toBe(false);
+      expect(errors).toEqual([]);
+    },
+  );
+
   it('a signed-in shopper writes a review and sees it listed', async () => {
     const { page, errors } = phone;
     const shopper = await newAccount({ registration: { firstName: 'Huda', lastName: 'Karim' } });

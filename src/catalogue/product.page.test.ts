@@ -5,6 +5,7 @@ import { TempStorageService } from '../core/temp-storage.service';
 import { CurrentCart } from '../orders/current-cart';
 import { removeAlerts, tapButton, waitForAlerts } from '../testing/alerts';
 import { HttpFixture } from '../testing/http-fixture';
+import { FakeIntersectionObserver } from '../testing/intersection-observer';
 import { screenQueries } from '../testing/screen-queries';
 import { useScreenStore } from '../testing/screen-store';
 import { envelope } from '../testing/store-api';
@@ -365,6 +366,7 @@ describe('the product screen', () => {
     await open(detail({ available: false, disableBuyButton: false }));
 
     expect(find('product-add-to-cart')).toBeNull();
+    expect(find('product-bottom-bar')).toBeNull();
     expect(find('product-picture-cart-mark')).toBeNull();
     const icon = find('product-picture-cart') as HTMLIonButtonElement;
     expect(icon.disabled).toBe(true);
@@ -393,6 +395,103 @@ describe('the product screen', () => {
     await stable();
     expect(find('product-add-to-cart')?.classList).toContain('in-cart');
     expect(text('product-picture-cart-mark')).toBe('2');
+  });
+
+  it('a product whose buy button is disabled has no bottom bar either', async () => {
+    await open(detail({ disableBuyButton: true }));
+    expect(find('product-add-to-cart')).toBeNull();
+    expect(find('product-bottom-bar')).toBeNull();
+  });
+
+  it('the bottom bar offers the price in force and buys with the selection, as the buy button does', async () => {
+    await open(detail({ availableForPreOrder: true, productAttributes: [colour] }));
+    const bottomAmount = () => find('product-bottom-price')?.querySelector('.amount')?.textContent;
+    expect(bottomAmount()).toBe('75.00');
+    expect(find('product-bottom-price')?.querySelector('.currency')?.textContent).toBe('AED');
+    expect(text('product-bottom-add')).toBe('Pre-order');
+
+    await fixture.answer(path('productDetailsAttributeChange'), envelope(change('99.00 AED')));
+    await tap('product-colour', 1);
+    await vi.waitFor(() => expect(bottomAmount()).toBe('99.00'));
+
+    await tap('product-bottom-add');
+    await vi.waitFor(async () => expect(await bodies('addToCart')).toHaveLength(1));
+    expect(await bodies('addToCart')).toEqual([
+      {
+        productId: 7,
+        quantity: 1,
+        productAttributeses: [{ productAttributeId: '20', productAttributeValue: 202 }],
+      },
+    ]);
+
+    currentCart.cart.set([
+      {
+        productId: 7,
+        productName: 'Qamar Phone 12',
+        imageUrl: '',
+        imageTitle: '',
+        unitPrice: '99.00 AED',
+        attributeInfo: '',
+        quantity: 1,
+        subTotal: '99.00 AED',
+      },
+    ]);
+    await stable();
+    expect(find('product-bottom-add')?.classList).toContain('in-cart');
+  });
+
+  it('the bottom bar leaves out the price when prices are hidden', async () => {
+    await open(detail({ productPrice: { price: '75.00 AED', oldPrice: '', hidePrices: true } }));
+    expect(find('product-bottom-bar')).not.toBeNull();
+    expect(find('product-bottom-price')).toBeNull();
+  });
+
+  it('the bottom bar stands in for the buy button while that is out of view, once the page is scrolled', async () => {
+    FakeIntersectionObserver.install();
+    await open(detail());
+    const bar = () => find('product-bottom-bar')!.classList.contains('shown');
+    await vi.waitFor(() => expect(FakeIntersectionObserver.made).toHaveLength(2));
+    const watching = (test: string) =>
+      FakeIntersectionObserver.made.find((observer) => observer.watched[0] === find(test))!;
+    const name = watching('product-name');
+    const button = watching('product-add-to-cart');
+    const above = { top: 20, bottom: 68 };
+    const inView = { top: 400, bottom: 448 };
+    const below = { top: 1200, bottom: 1248 };
+
+    // At the top the name is in view and the button still below: the page shows the product.
+    name.report(inView);
+    button.report(below);
+    await stable();
+    expect(bar()).toBe(false);
+    expect(find('product-bottom-bar')!.closest('ion-content')?.classList).not.toContain(
+      'bottom-bar-shown',
+    );
+
+    name.report(above);
+    await stable();
+    expect(bar()).toBe(true);
+    expect(find('product-bottom-bar')!.closest('ion-content')?.classList).toContain(
+      'bottom-bar-shown',
+    );
+
+    button.report(inView);
+    await stable();
+    expect(bar()).toBe(false);
+
+    button.report(above);
+    await stable();
+    expect(bar()).toBe(true);
+
+    name.report(inView);
+    button.report(below);
+    await stable();
+    expect(bar()).toBe(false);
+  });
+
+  it('without IntersectionObserver the bottom bar stays hidden', async () => {
+    await open(detail());
+    expect(find('product-bottom-bar')?.classList).not.toContain('shown');
   });
 
   it.each([

@@ -37,6 +37,7 @@ import type { SwiperContainer } from 'swiper/element';
 import { Zoom } from 'swiper/modules';
 import { CompileDirective } from '../behaviours/compile.directive';
 import { ScrollHandleDirective } from '../behaviours/scroll-handle.directive';
+import { ScrollPlaceDirective, type ScrollPlace } from '../behaviours/scroll-place.directive';
 import { APP_SETTINGS } from '../core/app-settings';
 import { BusySpinnerService } from '../core/busy-spinner.service';
 import { TempStorageService } from '../core/temp-storage.service';
@@ -98,6 +99,7 @@ export interface ShownProduct extends ProductDetail {
     IonSelectOption,
     CompileDirective,
     ScrollHandleDirective,
+    ScrollPlaceDirective,
     HeaderCartButtonComponent,
     ThreeSixtyViewerComponent,
     StarBarComponent,
@@ -148,6 +150,21 @@ export class ProductCtrl {
   });
   protected readonly attributes = computed(() =>
     shownAttributes(this.product()?.productAttributes ?? []),
+  );
+  /** The product may be bought here: the page shows its add-to-cart button. */
+  protected readonly buyable = computed(() => {
+    const product = this.product();
+    return !!product && !product.disableBuyButton && product.available;
+  });
+  protected readonly namePlace = signal<ScrollPlace>('in-view');
+  protected readonly buyButtonPlace = signal<ScrollPlace>('in-view');
+  /**
+   * The bottom bar stands in for the page's own add-to-cart button while that is out of view,
+   * above or still below, once the shopper has scrolled into the page: the top of the page
+   * shows the product alone.
+   */
+  protected readonly bottomBarShown = computed(
+    () => this.namePlace() === 'above' && this.buyButtonPlace() !== 'in-view',
   );
   protected readonly cartLine = computed(() => {
     const id = this.product()?.id;
