@@ -1,17 +1,15 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonNameDirective } from '../behaviours/back-button-name.directive';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
+import { ChoiceListDirective } from '../behaviours/choice-list.directive';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { createOutline, locationOutline, trashOutline } from 'ionicons/icons';
 import { CharLimitDirective } from '../behaviours/char-limit.directive';
@@ -32,6 +30,7 @@ import { AddressRecord, COUNTRY_ID } from './models';
 import { PlaceLookups } from './place-lookups';
 import { SmsCodeFormComponent, SmsCodeTestNames, smsCodeForm } from './sms-code-form.component';
 import { ResourcePipe } from '../core/resource.pipe';
+import { ScreenToolbarComponent } from '../core/screen-toolbar.component';
 
 export type AddressStep = 1 | 2 | 3;
 
@@ -47,6 +46,7 @@ function stepOf(param: string | undefined): AddressStep {
   templateUrl: '../templates/addresses.html',
   styleUrls: ['./account-forms.scss', './addresses.page.scss'],
   imports: [
+    ScreenToolbarComponent,
     ResourcePipe,
     ReactiveFormsModule,
     OnValidSubmitDirective,
@@ -56,15 +56,13 @@ function stepOf(param: string | undefined): AddressStep {
     ScrollHandleDirective,
     SmsCodeFormComponent,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    BackButtonNameDirective,
     IonContent,
     IonButton,
     IonIcon,
     IonInput,
     IonSelect,
+    ChoiceListDirective,
     IonSelectOption,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -2,17 +2,15 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonNameDirective } from '../behaviours/back-button-name.directive';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
+import { ChoiceListDirective } from '../behaviours/choice-list.directive';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { personAddOutline, phonePortraitOutline } from 'ionicons/icons';
 import { FieldRowComponent } from '../behaviours/field-row.component';
@@ -40,6 +38,7 @@ import { PlaceLookups } from './place-lookups';
 import { registrationTestData } from './registration-test-data';
 import { SmsCodeFormComponent, SmsCodeTestNames, smsCodeForm } from './sms-code-form.component';
 import { ResourcePipe } from '../core/resource.pipe';
+import { ScreenToolbarComponent } from '../core/screen-toolbar.component';
 
 export type RegistrationStep = 1 | 2;
 
@@ -51,6 +50,7 @@ const SCROLL_HANDLE = 'createAccountScroll';
   templateUrl: '../templates/createaccount.html',
   styleUrls: ['./account-forms.scss', './create-account.page.scss'],
   imports: [
+    ScreenToolbarComponent,
     ResourcePipe,
     ReactiveFormsModule,
     OnValidSubmitDirective,
@@ -60,15 +60,13 @@ const SCROLL_HANDLE = 'createAccountScroll';
     ScrollHandleDirective,
     SmsCodeFormComponent,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    BackButtonNameDirective,
     IonContent,
     IonButton,
     IonIcon,
     IonInput,
     IonSelect,
+    ChoiceListDirective,
     IonSelectOption,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,

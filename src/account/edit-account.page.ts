@@ -2,16 +2,13 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonNameDirective } from '../behaviours/back-button-name.directive';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { calendarOutline, camera } from 'ionicons/icons';
 import { CharLimitDirective } from '../behaviours/char-limit.directive';
@@ -29,6 +26,7 @@ import { CustomerProfileService } from './customer-profile.service';
 import { fromDayText, toDayText } from './day-text';
 import { CustomerInfo, ProfileRecord } from './models';
 import { ResourcePipe } from '../core/resource.pipe';
+import { ScreenToolbarComponent } from '../core/screen-toolbar.component';
 
 /** The avatar is taken at this size and cropped to a square. */
 const AVATAR_CAMERA_OPTIONS: CameraOptionsGiven = {
@@ -48,6 +46,7 @@ interface ProfileForm extends Partial<Omit<CustomerInfo, 'dateOfBirth'>> {
   templateUrl: '../templates/editaccount.html',
   styleUrl: './edit-account.page.scss',
   imports: [
+    ScreenToolbarComponent,
     ResourcePipe,
     ReactiveFormsModule,
     OnValidSubmitDirective,
@@ -56,10 +55,7 @@ interface ProfileForm extends Partial<Omit<CustomerInfo, 'dateOfBirth'>> {
     ReplaceArabicDigitsDirective,
     IonToggleTextDirective,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    BackButtonNameDirective,
     IonContent,
     IonButton,
     IonIcon,

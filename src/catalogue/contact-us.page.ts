@@ -1,14 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonNameDirective } from '../behaviours/back-button-name.directive';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CustomerService } from '../account/customer.service';
 import { FieldRowComponent } from '../behaviours/field-row.component';
 import { fieldRules } from '../behaviours/field-rules';
@@ -19,6 +16,7 @@ import { PopupService } from '../core/popup.service';
 import { RootContext } from '../core/root-context';
 import { TopicService } from './topic.service';
 import { ResourcePipe } from '../core/resource.pipe';
+import { ScreenToolbarComponent } from '../core/screen-toolbar.component';
 
 /** Screen `app.contactus`: sends the shopper's suggestion or enquiry to the store. */
 @Component({
@@ -26,16 +24,14 @@ import { ResourcePipe } from '../core/resource.pipe';
   templateUrl: '../templates/contactus.html',
   styleUrl: './contact-us.page.scss',
   imports: [
+    ScreenToolbarComponent,
     ResourcePipe,
     ReactiveFormsModule,
     OnValidSubmitDirective,
     FieldRowComponent,
     FontSizeDirective,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    BackButtonNameDirective,
     IonContent,
     IonInput,
     IonTextarea,

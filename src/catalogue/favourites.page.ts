@@ -1,12 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { heartOutline } from 'ionicons/icons';
 import { FontSizeDirective } from '../behaviours/font-size.directive';
@@ -15,6 +11,7 @@ import { RootContext } from '../core/root-context';
 import { FavouritesService } from './favourites.service';
 import { HeaderCartButtonComponent } from './header-cart-button.component';
 import { ProductTileComponent } from './product-tile.component';
+import { ScreenToolbarComponent } from '../core/screen-toolbar.component';
 
 /**
  * Screen `app.favourites`: the products marked with the heart, newest first, as tiles; with
@@ -25,13 +22,10 @@ import { ProductTileComponent } from './product-tile.component';
   templateUrl: '../templates/favourites.html',
   styleUrl: './favourites.page.scss',
   imports: [
+    ScreenToolbarComponent,
     ResourcePipe,
     FontSizeDirective,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonButton,
     IonIcon,

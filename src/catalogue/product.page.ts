@@ -10,17 +10,15 @@ import {
   viewChild,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonNameDirective } from '../behaviours/back-button-name.directive';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRange } from '@ionic/angular/ion-range';
 import { IonSelect } from '@ionic/angular/ion-select';
+import { ChoiceListDirective } from '../behaviours/choice-list.directive';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import {
   addCircleOutline,
@@ -52,18 +50,24 @@ import {
   preselectedValue,
   shownAttributes,
 } from './attribute-selection';
+import { summaryOfDetail } from './detail-summary';
 import { discountPercentage } from './discount';
+import { FavouriteButtonComponent } from './favourite-button.component';
+import { FavouritesService } from './favourites.service';
 import { HeaderCartButtonComponent } from './header-cart-button.component';
-import type { Picture, ProductAttribute, ProductDetail } from './models';
+import type { Picture, ProductAttribute, ProductDetail, ProductSummary } from './models';
 import { moneyParts } from './money';
 import { ProductService } from './product.service';
+import { OPENED_PRODUCT } from './product-tile.component';
 import { ratingPercentage } from './rating-percentage';
+import { RecentlyViewedService } from './recently-viewed.service';
 import { StarBarComponent } from './star-bar.component';
 import { offersThreeSixtyView } from './three-sixty';
 import { ThreeSixtyViewerComponent } from './three-sixty-viewer/three-sixty-viewer.component';
 import { topicPageAddress } from './topic-page-address';
 import { CurrentCart } from '../orders/current-cart';
 import { ResourcePipe } from '../core/resource.pipe';
+import { ScreenToolbarComponent } from '../core/screen-toolbar.component';
 
 registerSwiper();
 
@@ -85,22 +89,22 @@ export interface ShownProduct extends ProductDetail {
   templateUrl: '../templates/product.html',
   styleUrl: './product.page.scss',
   imports: [
+    ScreenToolbarComponent,
     ResourcePipe,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    BackButtonNameDirective,
     IonContent,
     IonButton,
     IonIcon,
     IonRange,
     IonSelect,
+    ChoiceListDirective,
     IonSelectOption,
     CompileDirective,
     ScrollHandleDirective,
     ScrollPlaceDirective,
     HeaderCartButtonComponent,
+    FavouriteButtonComponent,
     ThreeSixtyViewerComponent,
     StarBarComponent,
   ],
@@ -117,11 +121,15 @@ export class ProductCtrl {
   private readonly tempStorageService = inject(TempStorageService);
   private readonly inAppBrowser = inject(InAppBrowserPort);
   private readonly appSettings = inject(APP_SETTINGS);
+  private readonly favouritesService = inject(FavouritesService);
+  private readonly recentlyViewed = inject(RecentlyViewedService);
   private readonly content = viewChild.required(IonContent);
   private readonly slider = viewChild<ElementRef<SwiperContainer>>('slider');
   private readonly viewer = viewChild(ThreeSixtyViewerComponent);
 
   protected readonly product = signal<ShownProduct | undefined>(undefined);
+  /** The product as its tile shows it, as loaded: what the heart and the products viewed keep. */
+  protected readonly summary = signal<ProductSummary | undefined>(undefined);
   protected readonly picturesShown = signal<readonly Picture[]>([]);
   /** The chosen value id for each attribute id. */
   protected readonly selection = signal<Record<number, number>>({});
@@ -224,10 +232,23 @@ export class ProductCtrl {
       ratingPercentage: ratingPercentage(product.productReviewOverview ?? {}),
     });
     this.picturesShown.set(product.pictureModels ?? []);
+    this.keepSummary(product);
     for (const attribute of product.productAttributes ?? []) {
       const value = preselectedValue(attribute);
       if (value) void this.chooseValue(attribute, value.id);
     }
+  }
+
+  private keepSummary(product: ProductDetail): void {
+    const opened = this.tempStorageService.get(OPENED_PRODUCT) as ProductSummary | undefined;
+    this.tempStorageService.clear(OPENED_PRODUCT);
+    const summary = summaryOfDetail(
+      product,
+      opened?.id === product.id ? opened.urlProduct : undefined,
+    );
+    this.summary.set(summary);
+    void this.recentlyViewed.viewed(summary);
+    void this.favouritesService.refresh(summary);
   }
 
   /** Records the choice and asks the store for the price and picture that go with it. */

@@ -11,17 +11,14 @@ import {
   viewChild,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonNameDirective } from '../behaviours/back-button-name.directive';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonPopover } from '@ionic/angular/ion-popover';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { funnelOutline, refresh } from 'ionicons/icons';
 import { FontSizeDirective } from '../behaviours/font-size.directive';
@@ -56,6 +53,7 @@ import { ProductService } from './product.service';
 import { ProductTileComponent } from './product-tile.component';
 import { ViewSortPopoverComponent } from './view-sort-popover.component';
 import { ResourcePipe } from '../core/resource.pipe';
+import { ScreenToolbarComponent } from '../core/screen-toolbar.component';
 
 /** Load requests closer together than this are one load, made with the last request's arguments. */
 export const LOAD_DEBOUNCE_MS = 300;
@@ -71,15 +69,13 @@ export const LOADER_THRESHOLD_PX = 150;
   templateUrl: '../templates/product-listing.html',
   styleUrl: './products.page.scss',
   imports: [
+    ScreenToolbarComponent,
     ResourcePipe,
     FontSizeDirective,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
+    BackButtonNameDirective,
     IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,

@@ -1,15 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonNameDirective } from '../behaviours/back-button-name.directive';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { fieldRules } from '../behaviours/field-rules';
 import { OnValidSubmitDirective } from '../behaviours/on-valid-submit.directive';
 import { ValidatedDirective } from '../behaviours/validated.directive';
@@ -23,6 +20,7 @@ import { ProductService } from './product.service';
 import { StarBarComponent } from './star-bar.component';
 import { StarPickerComponent } from './star-picker.component';
 import { ResourcePipe } from '../core/resource.pipe';
+import { ScreenToolbarComponent } from '../core/screen-toolbar.component';
 
 /** The review title and text are both cut at this many characters. */
 export const REVIEW_FIELD_LIMIT = 50;
@@ -42,13 +40,11 @@ function emptyModel(): ReviewListModel {
   templateUrl: '../templates/product-reviews.html',
   styleUrl: './reviews.page.scss',
   imports: [
+    ScreenToolbarComponent,
     ResourcePipe,
     ReactiveFormsModule,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    BackButtonNameDirective,
     IonContent,
     IonInput,
     IonTextarea,

@@ -6,16 +6,14 @@ import {
   signal,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { BackButtonNameDirective } from '../behaviours/back-button-name.directive';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CompileDirective } from '../behaviours/compile.directive';
 import { FontSizeDirective } from '../behaviours/font-size.directive';
 import { readNavParams } from '../core/nav-params';
 import { TopicService } from './topic.service';
+import { ScreenToolbarComponent } from '../core/screen-toolbar.component';
 
 /** Screen `app.topic`: a content page of the store, found by its system name. */
 @Component({
@@ -23,11 +21,9 @@ import { TopicService } from './topic.service';
   templateUrl: '../templates/topic.html',
   styleUrl: './topic.page.scss',
   imports: [
+    ScreenToolbarComponent,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    BackButtonNameDirective,
     IonContent,
     CompileDirective,
     FontSizeDirective,

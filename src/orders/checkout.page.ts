@@ -7,18 +7,14 @@ import {
   viewChild,
 } from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonNameDirective } from '../behaviours/back-button-name.directive';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CustomerAddressesService } from '../account/customer-addresses.service';
 import { OnValidSubmitDirective } from '../behaviours/on-valid-submit.directive';
 import { BusySpinnerService } from '../core/busy-spinner.service';
@@ -28,6 +24,7 @@ import type { CheckoutAddress, CheckoutData, OrderSummary } from './models';
 import { OrderService } from './order.service';
 import { PaymentService } from './payment.service';
 import { ResourcePipe } from '../core/resource.pipe';
+import { ScreenToolbarComponent } from '../core/screen-toolbar.component';
 
 /** How long the spinner stays once the checkout has loaded, so the sections settle first. */
 export const CHECKOUT_SPINNER_LINGER_MS = 500;
@@ -46,16 +43,13 @@ function freshCheckoutData(): CheckoutData {
   templateUrl: '../templates/checkout.html',
   styleUrl: './checkout.page.scss',
   imports: [
+    ScreenToolbarComponent,
     ResourcePipe,
     ReactiveFormsModule,
     OnValidSubmitDirective,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    BackButtonNameDirective,
     IonContent,
-    IonList,
     IonItem,
     IonRadioGroup,
     IonRadio,

@@ -1,15 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonNameDirective } from '../behaviours/back-button-name.directive';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { RootContext } from '../core/root-context';
 import type { Order } from './models';
 import { OrderService } from './order.service';
 import { ResourcePipe } from '../core/resource.pipe';
+import { ScreenToolbarComponent } from '../core/screen-toolbar.component';
 
 /** Screen `app.orders`: the signed-in shopper's orders, newest first. */
 @Component({
@@ -17,12 +15,10 @@ import { ResourcePipe } from '../core/resource.pipe';
   templateUrl: '../templates/orders.html',
   styleUrl: './orders.page.scss',
   imports: [
+    ScreenToolbarComponent,
     ResourcePipe,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    BackButtonNameDirective,
     IonContent,
     IonButton,
   ],
