@@ -92,6 +92,13 @@ export interface ProductDetail {
   productSpecifications: Specification[];
 }
 
+/** A content page kept on the store's server. */
+export interface ContentTopic {
+  title: string;
+  /** Markup. */
+  body: string;
+}
+
 /** A top menu or home category. */
 export interface Category {
   id: number;

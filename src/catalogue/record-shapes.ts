@@ -21,6 +21,7 @@ import type {
   Category,
   CategoryPageModel,
   Choice,
+  ContentTopic,
   Picture,
   ProductAttribute,
   ProductAttributeValue,
@@ -33,7 +34,6 @@ import type {
   SubCategory,
 } from './models';
 import { moneyParts, readAmount } from './money';
-import type { Topic as ContentTopic } from './topic.service';
 
 /** A price the screens split into amount and currency and compute discounts with. */
 export function moneyText(): Shape<string> {

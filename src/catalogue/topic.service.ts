@@ -2,14 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { FailureCallback, answerRequest, presentResult } from '../core/answer-request';
 import { ErrorHandlerService } from '../core/error-handler.service';
 import { RemoteHelper } from '../core/remote-helper';
+import { ContentTopic } from './models';
 import { contentTopicShape } from './record-shapes';
-
-/** A content page kept on the store's server. */
-export interface Topic {
-  title: string;
-  /** Markup. */
-  body: string;
-}
 
 /** A suggestion or enquiry for the store. */
 export interface ContactMessage {
@@ -33,11 +27,11 @@ export class TopicService {
   /** A failure goes to `failure` alone: a missing page is shown as an empty one. */
   getTopicDetailBySystemName(
     systemName: string,
-    success?: (topic: Topic) => void,
+    success?: (topic: ContentTopic) => void,
     failure?: FailureCallback,
   ): Promise<void> {
     return answerRequest(this.remoteHelper.get('getTopicDetail', { systemName }), {
-      read: presentResult<Topic>,
+      read: presentResult<ContentTopic>,
       shape: contentTopicShape,
       success,
       failure,
