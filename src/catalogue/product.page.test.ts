@@ -5,12 +5,16 @@ import { TempStorageService } from '../core/temp-storage.service';
 import { CurrentCart } from '../orders/current-cart';
 import { removeAlerts, tapButton, waitForAlerts } from '../testing/alerts';
 import { HttpFixture } from '../testing/http-fixture';
+import { forgetLocalStore } from '../testing/local-store';
 import { FakeIntersectionObserver } from '../testing/intersection-observer';
 import { screenQueries } from '../testing/screen-queries';
 import { useScreenStore } from '../testing/screen-store';
 import { envelope } from '../testing/store-api';
 import type { ProductAttribute, ProductDetail } from './models';
+import { FavouritesService } from './favourites.service';
 import { ProductCtrl } from './product.page';
+import { OPENED_PRODUCT } from './product-tile.component';
+import { RecentlyViewedService } from './recently-viewed.service';
 
 const pictures = (count: number) =>
   Array.from({ length: count }, (_, index) => ({ fullSizeImageUrl: `pictures/${index + 1}.png` }));
@@ -119,6 +123,7 @@ describe('the product screen', () => {
 
   beforeEach(async () => {
     run += 1;
+    await forgetLocalStore();
     const folder = `/product-screen-${run}/`;
     query = await useScreenStore(fixture, folder, {
       routes: [{ path: 'app/product/:productId/:returnstate', component: ProductCtrl }],
@@ -568,5 +573,50 @@ describe('the product screen', () => {
     await tapButton(alert, 'OK');
     await vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
     expect(find('product-name')).toBeNull();
+  });
+
+  describe('kept on the phone', () => {
+    /** Product 7 as its tile shows it. */
+    const asTile = {
+      id: 7,
+      name: 'Qamar Phone 12',
+      urlPicture: 'pictures/1.png',
+      urlProduct: 'https://shop.test/qamar-phone-12',
+      price: '75.00 AED',
+      oldPrice: '100.00 AED',
+      available: true,
+      productPictures: 3,
+    };
+
+    afterEach(() => document.querySelectorAll('ion-toast').forEach((toast) => toast.remove()));
+
+    it('puts the product it loads first among the products viewed, with the address its tile knew', async () => {
+      const tempStorage = TestBed.inject(TempStorageService);
+      tempStorage.set(OPENED_PRODUCT, { ...asTile, urlPicture: 'thumbnails/7.png' });
+      const recentlyViewed = TestBed.inject(RecentlyViewedService);
+      await recentlyViewed.viewed({ ...asTile, id: 3 });
+
+      await open(detail());
+
+      await vi.waitFor(() => expect(recentlyViewed.products().map(({ id }) => id)).toEqual([7, 3]));
+      expect(recentlyViewed.products()[0]).toEqual(asTile);
+      expect(tempStorage.get(OPENED_PRODUCT)).toBeUndefined();
+    });
+
+    it('marks the product a favourite from the heart in its title bar, and unmarks it', async () => {
+      const favourites = TestBed.inject(FavouritesService);
+      await open(detail());
+      const heart = () => find('product-favourite')!;
+      expect(heart().getAttribute('aria-label')).toBe('Favourite');
+      expect(heart().getAttribute('aria-pressed')).toBe('false');
+
+      await tap('product-favourite');
+      await vi.waitFor(() => expect(heart().getAttribute('aria-pressed')).toBe('true'));
+      expect(favourites.favourites()).toEqual([{ ...asTile, urlProduct: '' }]);
+
+      await tap('product-favourite');
+      await vi.waitFor(() => expect(heart().getAttribute('aria-pressed')).toBe('false'));
+      expect(favourites.favourites()).toEqual([]);
+    });
   });
 });
