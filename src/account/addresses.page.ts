@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { BackButtonNameDirective } from '../behaviours/back-button-name.directive';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -56,7 +55,6 @@ function stepOf(param: string | undefined): AddressStep {
     ScrollHandleDirective,
     SmsCodeFormComponent,
     IonHeader,
-    BackButtonNameDirective,
     IonContent,
     IonButton,
     IonIcon,

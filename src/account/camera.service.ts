@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { deepExtend } from '../core/deep-extend';
+import { RootContext } from '../core/root-context';
 import { CameraPort, PictureSource } from '../platform/camera.port';
 import { PictureCanvas } from '../platform/picture-canvas';
 import { cropLayout } from './crop-geometry';
@@ -29,6 +30,7 @@ export class CameraService {
   private readonly cameraPort = inject(CameraPort);
   private readonly modalController = inject(ModalController);
   private readonly pictureCanvas = inject(PictureCanvas);
+  private readonly rootContext = inject(RootContext);
 
   /** A new photograph; `success` gets it as a JPEG data address. */
   takePicture(
@@ -90,6 +92,7 @@ export class CameraService {
       componentProps: { picture, layout: cropLayout(width, height) },
       cssClass: 'crop-modal',
       backdropDismiss: false,
+      htmlAttributes: { 'aria-label': this.rootContext.messages().camera.crop },
     });
     await modal.present();
     const { data, role } = await modal.onDidDismiss<string>();

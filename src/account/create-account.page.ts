@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { BackButtonNameDirective } from '../behaviours/back-button-name.directive';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -60,7 +59,6 @@ const SCROLL_HANDLE = 'createAccountScroll';
     ScrollHandleDirective,
     SmsCodeFormComponent,
     IonHeader,
-    BackButtonNameDirective,
     IonContent,
     IonButton,
     IonIcon,

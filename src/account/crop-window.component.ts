@@ -9,6 +9,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ScrollHandleDirective } from '../behaviours/scroll-handle.directive';
+import { ScrollRegionDirective } from '../behaviours/scroll-region.directive';
 import { CustomScrollDelegate } from '../core/custom-scroll-delegate.service';
 import { PictureCanvas } from '../platform/picture-canvas';
 import { RootContext } from '../core/root-context';
@@ -30,7 +31,7 @@ export const CROP_SET_ROLE = 'set';
   styleUrl: './crop-window.component.scss',
   // The popup frame around this view is drawn outside it and takes these styles too.
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, IonButton, ScrollHandleDirective],
+  imports: [IonContent, IonButton, ScrollHandleDirective, ScrollRegionDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CropWindowComponent {

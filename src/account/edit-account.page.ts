@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { BackButtonNameDirective } from '../behaviours/back-button-name.directive';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -55,7 +54,6 @@ interface ProfileForm extends Partial<Omit<CustomerInfo, 'dateOfBirth'>> {
     ReplaceArabicDigitsDirective,
     IonToggleTextDirective,
     IonHeader,
-    BackButtonNameDirective,
     IonContent,
     IonButton,
     IonIcon,

@@ -3,6 +3,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonNameDirective } from '../core/back-button-name.directive';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -69,6 +70,7 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
     IonToolbar,
     IonButtons,
     IonBackButton,
+    BackButtonNameDirective,
     IonTitle,
     IonContent,
     IonButton,

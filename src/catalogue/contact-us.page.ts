@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { BackButtonNameDirective } from '../behaviours/back-button-name.directive';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -31,7 +30,6 @@ import { ScreenToolbarComponent } from '../core/screen-toolbar.component';
     FieldRowComponent,
     FontSizeDirective,
     IonHeader,
-    BackButtonNameDirective,
     IonContent,
     IonInput,
     IonTextarea,

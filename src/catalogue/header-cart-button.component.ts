@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -6,16 +6,18 @@ import { addIcons } from 'ionicons';
 import { cartOutline } from 'ionicons/icons';
 import { RootContext } from '../core/root-context';
 import { CurrentCart } from '../orders/current-cart';
-import { ResourcePipe } from '../core/resource.pipe';
 
-/** The header's cart button: the number of cart lines as a badge; a tap opens the cart. */
+/**
+ * The header's cart button: the number of cart lines as a badge; a tap opens the cart. Its
+ * spoken name holds the number too, so that it says what the button shows.
+ */
 @Component({
   selector: 'app-header-cart-button',
   template: `
     <ion-button
       class="cart-button"
       data-test="header-cart"
-      [attr.aria-label]="'ShoppingCart' | resource"
+      [attr.aria-label]="rootContext.format(labels().cartWithCount, currentCart.cartCount())"
       (click)="rootContext.goToCart()"
     >
       <ion-icon slot="icon-only" name="cart-outline" aria-hidden="true"></ion-icon>
@@ -41,12 +43,13 @@ import { ResourcePipe } from '../core/resource.pipe';
       font-weight: 700;
     }
   `,
-  imports: [ResourcePipe, IonButton, IonIcon, IonBadge],
+  imports: [IonButton, IonIcon, IonBadge],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HeaderCartButtonComponent {
   protected readonly rootContext = inject(RootContext);
   protected readonly currentCart = inject(CurrentCart);
+  protected readonly labels = computed(() => this.rootContext.messages().screenReader);
 
   constructor() {
     addIcons({ cartOutline });

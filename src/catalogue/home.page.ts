@@ -14,8 +14,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTabBar } from '@ionic/angular/ion-tab-bar';
-import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -64,8 +62,6 @@ import { HomeTab, HomeTabButton, homeTabButtons } from './home-tabs';
     IonRefresher,
     IonRefresherContent,
     IonFooter,
-    IonTabBar,
-    IonTabButton,
   ],
   providers: [HomeContent, HomeSearch],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -10,7 +10,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { BackButtonNameDirective } from '../behaviours/back-button-name.directive';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -92,7 +91,6 @@ export interface ShownProduct extends ProductDetail {
     ScreenToolbarComponent,
     ResourcePipe,
     IonHeader,
-    BackButtonNameDirective,
     IonContent,
     IonButton,
     IonIcon,

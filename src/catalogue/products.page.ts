@@ -11,7 +11,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { BackButtonNameDirective } from '../behaviours/back-button-name.directive';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -73,7 +72,6 @@ export const LOADER_THRESHOLD_PX = 150;
     ResourcePipe,
     FontSizeDirective,
     IonHeader,
-    BackButtonNameDirective,
     IonButton,
     IonIcon,
     IonContent,

@@ -6,7 +6,6 @@ import {
   signal,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { BackButtonNameDirective } from '../behaviours/back-button-name.directive';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { CompileDirective } from '../behaviours/compile.directive';
@@ -20,14 +19,7 @@ import { ScreenToolbarComponent } from '../core/screen-toolbar.component';
   selector: 'app-topic-page',
   templateUrl: '../templates/topic.html',
   styleUrl: './topic.page.scss',
-  imports: [
-    ScreenToolbarComponent,
-    IonHeader,
-    BackButtonNameDirective,
-    IonContent,
-    CompileDirective,
-    FontSizeDirective,
-  ],
+  imports: [ScreenToolbarComponent, IonHeader, IonContent, CompileDirective, FontSizeDirective],
   // The page markup comes from the store at run time and carries no component scope.
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,

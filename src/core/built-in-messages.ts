@@ -29,6 +29,9 @@ export interface BuiltInMessages {
   readonly camera: {
     readonly cancel: string;
     readonly set: string;
+    /** The crop popup's name, and the name of the picture area scrolled in it. */
+    readonly crop: string;
+    readonly cropArea: string;
   };
   readonly activation: {
     readonly activateAccountTitle: string;
@@ -64,6 +67,10 @@ export interface BuiltInMessages {
     readonly previous: string;
     readonly next: string;
     readonly virtualTour: string;
+    readonly back: string;
+    readonly share: string;
+    /** The header's cart button, with the number its badge shows. */
+    readonly cartWithCount: string;
   };
   /** Names and texts of the listing's icon buttons. */
   readonly listing: {
@@ -118,6 +125,8 @@ export const en: BuiltInMessages = {
   camera: {
     cancel: 'Cancel',
     set: 'Set',
+    crop: 'Crop picture',
+    cropArea: 'Picture: scroll it to choose the square kept',
   },
   activation: {
     activateAccountTitle: 'Activate your account',
@@ -161,6 +170,9 @@ export const en: BuiltInMessages = {
     previous: 'Previous',
     next: 'Next',
     virtualTour: 'Virtual tour',
+    back: 'Back',
+    share: 'Share',
+    cartWithCount: 'Shopping cart: {0}',
   },
   listing: {
     viewAndSort: 'View and sort',
@@ -213,6 +225,8 @@ export const ae: BuiltInMessages = {
   camera: {
     cancel: 'إلغاء',
     set: 'تعيين\u200E',
+    crop: 'قص الصورة',
+    cropArea: 'الصورة: مررها لاختيار المربع المحفوظ',
   },
   activation: {
     activateAccountTitle: 'فعل حسابك',
@@ -253,6 +267,9 @@ export const ae: BuiltInMessages = {
     previous: 'السابق',
     next: 'التالي',
     virtualTour: 'الجولة الافتراضية',
+    back: 'رجوع',
+    share: 'مشاركة',
+    cartWithCount: 'سلة التسوق: {0}',
   },
   listing: {
     viewAndSort: 'طريقة العرض والترتيب',

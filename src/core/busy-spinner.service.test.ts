@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { BusySpinnerService } from './busy-spinner.service';
+import { RootContext } from './root-context';
 
 describe('BusySpinnerService', () => {
   let busySpinner: BusySpinnerService;
@@ -22,6 +23,9 @@ describe('BusySpinnerService', () => {
 
   afterEach(async () => {
     await busySpinner.hide();
+    document.documentElement.removeAttribute('dir');
+    document.documentElement.removeAttribute('lang');
+    document.body.classList.remove('ae');
   });
 
   it('shows the loading overlay with only a spinner, without backdrop or box', async () => {
@@ -33,6 +37,15 @@ describe('BusySpinnerService', () => {
     expect(overlay.message).toBeUndefined();
     expect(overlay.querySelector('ion-spinner')).not.toBeNull();
     expect(overlay.style.getPropertyValue('--background')).toBe('transparent');
+  });
+
+  it.each([
+    ['en', 'Please wait...'],
+    ['ae', 'يرجى الإنتظار ...'],
+  ] as const)('names the wordless overlay for screen readers in %s: %j', async (code, name) => {
+    TestBed.inject(RootContext).applyLanguage(code);
+    await busySpinner.show();
+    expect(overlays()[0].getAttribute('aria-label')).toBe(name);
   });
 
   it('removes the overlay on hide', async () => {

@@ -1,6 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { RootContext } from './root-context';
 
 /**
  * The busy spinner screens show while they load: the loading overlay holding only a centred
@@ -13,6 +14,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 export class BusySpinnerService {
   private readonly loadingController = inject(LoadingController);
   private readonly document = inject(DOCUMENT);
+  private readonly rootContext = inject(RootContext);
 
   private wanted = false;
   private overlay?: HTMLIonLoadingElement;
@@ -44,7 +46,11 @@ export class BusySpinnerService {
 
   private async apply(): Promise<void> {
     if (this.wanted && !this.overlay) {
-      const overlay = await this.loadingController.create({ showBackdrop: false });
+      const overlay = await this.loadingController.create({
+        showBackdrop: false,
+        // It shows no words: its name says what the shopper waits for.
+        htmlAttributes: { 'aria-label': this.rootContext.messages().errorMsgs.pleaseWait },
+      });
       // A bare spinner: no box behind it.
       overlay.style.setProperty('--background', 'transparent');
       overlay.style.top = `${titleBarBottom(this.document)}px`;

@@ -38,6 +38,7 @@ describe('RootContext', () => {
 
   afterEach(() => {
     document.documentElement.removeAttribute('dir');
+    document.documentElement.removeAttribute('lang');
     document.body.classList.remove('ae');
   });
 
@@ -49,16 +50,21 @@ describe('RootContext', () => {
   });
 
   it.each([
-    ['en', false, 'ltr'],
-    ['ae', true, 'rtl'],
-  ] as const)('turns the page for %s: right to left %s, dir %s', (code, rightToLeft, dir) => {
-    document.body.classList.add('ae');
-    rootContext.applyLanguage(code);
-    expect(rootContext.workingLanguage()).toBe(code);
-    expect(rootContext.isRightToLeft()).toBe(rightToLeft);
-    expect(document.documentElement.dir).toBe(dir);
-    expect(document.body.classList.contains('ae')).toBe(rightToLeft);
-  });
+    ['en', false, 'ltr', 'en'],
+    ['ae', true, 'rtl', 'ar'],
+  ] as const)(
+    'turns the page for %s: right to left %s, dir %s, lang %s',
+    (code, rightToLeft, dir, lang) => {
+      document.body.classList.add('ae');
+      document.documentElement.lang = code === 'en' ? 'ar' : 'en';
+      rootContext.applyLanguage(code);
+      expect(rootContext.workingLanguage()).toBe(code);
+      expect(rootContext.isRightToLeft()).toBe(rightToLeft);
+      expect(document.documentElement.dir).toBe(dir);
+      expect(document.documentElement.lang).toBe(lang);
+      expect(document.body.classList.contains('ae')).toBe(rightToLeft);
+    },
+  );
 
   it.each([
     ['en', 'Suggestion'],

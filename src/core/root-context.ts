@@ -35,11 +35,16 @@ export class RootContext {
   /** "opened" while a side menu is open: the menus draw their content only then. */
   readonly sideMenuOpenClosedStatus = signal<'opened' | 'closed'>('closed');
 
-  /** Makes `code` the working language and turns the page's reading direction to match. */
+  /**
+   * Makes `code` the working language and turns the page's reading direction and its
+   * language (what screen readers speak it in) to match.
+   */
   applyLanguage(code: string): void {
     this.language.set(code);
     const rightToLeft = this.isRightToLeft();
     this.document.documentElement.dir = rightToLeft ? 'rtl' : 'ltr';
+    // The app's code for Arabic is "ae"; the page needs the standard language tag.
+    this.document.documentElement.lang = rightToLeft ? 'ar' : 'en';
     // The style sheets switch to the Arabic typeface under this class.
     this.document.body.classList.toggle('ae', rightToLeft);
   }

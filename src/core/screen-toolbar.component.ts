@@ -3,6 +3,7 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackButtonNameDirective } from './back-button-name.directive';
 
 /**
  * The title bar of a screen inside the side menu shell: the back button, the title and, at the
@@ -19,7 +20,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
       <ion-buttons slot="end"><ng-content></ng-content></ion-buttons>
     </ion-toolbar>
   `,
-  imports: [IonToolbar, IonButtons, IonBackButton, IonTitle],
+  imports: [IonToolbar, IonButtons, IonBackButton, BackButtonNameDirective, IonTitle],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ScreenToolbarComponent {

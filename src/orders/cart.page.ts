@@ -7,6 +7,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonNameDirective } from '../core/back-button-name.directive';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -42,6 +43,7 @@ export const UNKNOWN_SUBTOTAL = '—';
     IonToolbar,
     IonButtons,
     IonBackButton,
+    BackButtonNameDirective,
     IonButton,
     IonIcon,
     IonTitle,

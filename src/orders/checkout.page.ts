@@ -7,7 +7,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { BackButtonNameDirective } from '../behaviours/back-button-name.directive';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -48,7 +47,6 @@ function freshCheckoutData(): CheckoutData {
     ReactiveFormsModule,
     OnValidSubmitDirective,
     IonHeader,
-    BackButtonNameDirective,
     IonContent,
     IonItem,
     IonRadioGroup,

@@ -8,6 +8,8 @@ import {
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { ScrollRegionDirective } from '../behaviours/scroll-region.directive';
+import { BackButtonNameDirective } from '../core/back-button-name.directive';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -48,6 +50,8 @@ function emptyOrder(): Order {
     IonToolbar,
     IonButtons,
     IonBackButton,
+    BackButtonNameDirective,
+    ScrollRegionDirective,
     IonTitle,
     IonContent,
     IonIcon,

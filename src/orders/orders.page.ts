@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { BackButtonNameDirective } from '../behaviours/back-button-name.directive';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -14,14 +13,7 @@ import { ScreenToolbarComponent } from '../core/screen-toolbar.component';
   selector: 'app-orders-page',
   templateUrl: '../templates/orders.html',
   styleUrl: './orders.page.scss',
-  imports: [
-    ScreenToolbarComponent,
-    ResourcePipe,
-    IonHeader,
-    BackButtonNameDirective,
-    IonContent,
-    IonButton,
-  ],
+  imports: [ScreenToolbarComponent, ResourcePipe, IonHeader, IonContent, IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OrdersCtrl {
