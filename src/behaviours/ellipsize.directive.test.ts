@@ -12,13 +12,14 @@ class NameBoxComponent {
 
 /**
  * jsdom lays nothing out, so the box gets a simple layout of its own: its content is as tall as
- * its text is long, and the box holds `capacity` characters.
+ * its text is long, and the box holds `capacity` characters (read at each measurement).
  */
-function layOutBoxes(capacity: number): void {
+function layOutBoxes(capacity: number | (() => number)): void {
+  const held = typeof capacity === 'number' ? () => capacity : capacity;
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
     this: HTMLElement,
   ) {
-    return this.classList.contains('name-box') ? capacity : 0;
+    return this.classList.contains('name-box') ? held() : 0;
   });
   vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (
     this: HTMLElement,
@@ -103,18 +104,7 @@ describe('ellipsize', () => {
   describe('measures again', () => {
     let capacity: number;
 
-    beforeEach(() => {
-      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
-        this: HTMLElement,
-      ) {
-        return this.classList.contains('name-box') ? capacity : 0;
-      });
-      vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (
-        this: HTMLElement,
-      ) {
-        return this.textContent?.length ?? 0;
-      });
-    });
+    beforeEach(() => layOutBoxes(() => capacity));
 
     async function boxShowing(name: string): Promise<HTMLElement> {
       const fixture = TestBed.createComponent(NameBoxComponent);
