@@ -1,12 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient, withFetch } from '@angular/common/http';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { removeAlerts, shownAlerts, tapButton, waitForAlerts } from '../testing/alerts';
 import { HttpFixture } from '../testing/http-fixture';
-import { serveShippedLanguagePacks } from '../testing/language-packs';
-import { APP_SETTINGS, appSettings } from './app-settings';
+import { usePopupTestBed } from '../testing/popup-test-bed';
 import { ErrorHandlerService } from './error-handler.service';
-import { LANGUAGE_PACK_BASE_URL, LocalizationService } from './localization.service';
+import { LocalizationService } from './localization.service';
 import { SettingService } from './setting.service';
 import { TempLoggerService } from './temp-logger.service';
 
@@ -37,19 +34,7 @@ describe('ErrorHandlerService', () => {
   }
 
   beforeEach(async () => {
-    const packBaseUrl = await serveShippedLanguagePacks(fixture, '/error-handler/packs/');
-    await fixture.answer(uploadPath, { status: 200, body: { status: 200, result: 'true' } });
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withFetch()),
-        provideIonicAngular({ mode: 'ios', innerHTMLTemplatesEnabled: true }),
-        {
-          provide: APP_SETTINGS,
-          useValue: { ...appSettings, apiURL: `${fixture.baseUrl}/error-handler/api/` },
-        },
-        { provide: LANGUAGE_PACK_BASE_URL, useValue: packBaseUrl },
-      ],
-    });
+    await usePopupTestBed(fixture, '/error-handler/');
     errorHandler = TestBed.inject(ErrorHandlerService);
     TestBed.inject(SettingService).set('workingLanguage', 'en');
     await new Promise((loaded) => TestBed.inject(LocalizationService).parseLanguagePack(loaded));

@@ -1,13 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient, withFetch } from '@angular/common/http';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { buttonTexts, removeAlerts, tapButton, waitForAlerts } from '../testing/alerts';
 import { pressHardwareBack } from '../testing/hardware-back';
 import { HttpFixture } from '../testing/http-fixture';
-import { serveShippedLanguagePacks } from '../testing/language-packs';
-import { APP_SETTINGS, appSettings } from './app-settings';
+import { usePopupTestBed } from '../testing/popup-test-bed';
 import { BusySpinnerService } from './busy-spinner.service';
-import { LANGUAGE_PACK_BASE_URL, LocalizationService } from './localization.service';
+import { LocalizationService } from './localization.service';
 import { PopupService } from './popup.service';
 import { SettingService } from './setting.service';
 import { TempLoggerService } from './temp-logger.service';
@@ -32,19 +29,7 @@ describe('PopupService', () => {
   }
 
   beforeEach(async () => {
-    const packBaseUrl = await serveShippedLanguagePacks(fixture, '/popup-service/packs/');
-    await fixture.answer(uploadPath, { status: 200, body: { status: 200, result: 'true' } });
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withFetch()),
-        provideIonicAngular({ mode: 'ios', innerHTMLTemplatesEnabled: true }),
-        {
-          provide: APP_SETTINGS,
-          useValue: { ...appSettings, apiURL: `${fixture.baseUrl}/popup-service/api/` },
-        },
-        { provide: LANGUAGE_PACK_BASE_URL, useValue: packBaseUrl },
-      ],
-    });
+    await usePopupTestBed(fixture, '/popup-service/');
     popupService = TestBed.inject(PopupService);
     tempLoggerService = TestBed.inject(TempLoggerService);
     await useLanguage('en');
