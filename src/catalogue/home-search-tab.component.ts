@@ -5,9 +5,11 @@ import {
   effect,
   inject,
   input,
+  signal,
   untracked,
   viewChild,
 } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -26,6 +28,8 @@ import { HomeSearch } from './home-search';
 import type { ProductSearch, SearchResult } from './models';
 import { ProductService } from './product.service';
 import { ProductTileComponent } from './product-tile.component';
+import { RecentSearchesComponent } from './recent-searches.component';
+import { RecentSearchesService } from './recent-searches.service';
 
 /** The home screen's search tab: the search form and its paged results. */
 @Component({
@@ -37,6 +41,7 @@ import { ProductTileComponent } from './product-tile.component';
     ReactiveFormsModule,
     OnValidSubmitDirective,
     ProductTileComponent,
+    RecentSearchesComponent,
     IonList,
     IonItem,
     IonInput,
@@ -53,6 +58,7 @@ export class HomeSearchTabComponent {
   private readonly appSettings = inject(APP_SETTINGS);
   private readonly productService = inject(ProductService);
   private readonly search = inject(HomeSearch);
+  private readonly recentSearches = inject(RecentSearchesService);
   private readonly resultsLoader = viewChild(IonInfiniteScroll);
 
   /** While the home content loads, the fields are read-only and the button is busy. */
@@ -88,6 +94,20 @@ export class HomeSearchTabComponent {
     { control: 'priceTo', test: 'search-price-to', placeholder: 'Search.PriceRange.To' },
   ] as const;
   protected readonly paging = this.search.pager.paging;
+  protected readonly recentTerms = this.recentSearches.terms;
+  /** The focus is on the search field or on the recent terms under it. */
+  protected readonly termFocused = signal(false);
+  private readonly typedTerm = toSignal(this.searchForm.controls.searchTerm.valueChanges, {
+    initialValue: '',
+  });
+  /** The recent terms are offered while the shopper is about to type a search. */
+  protected readonly recentTermsShown = computed(
+    () =>
+      this.termFocused() &&
+      !this.processing() &&
+      this.typedTerm().trim() === '' &&
+      this.recentTerms().length > 0,
+  );
   /** The search the pages belong to, fixed when it was submitted. */
   private submittedSearch: ProductSearch = {};
 
@@ -112,6 +132,7 @@ export class HomeSearchTabComponent {
 
   protected submitSearch(): void {
     const { searchTerm, categoryId, vendorId, priceFrom, priceTo } = this.searchForm.getRawValue();
+    void this.recentSearches.remember(searchTerm);
     this.submittedSearch = {
       searchTerms: searchTerm,
       includeSubCategories: false,
@@ -128,6 +149,22 @@ export class HomeSearchTabComponent {
     this.search.scrollToTop();
     // The loader stands at the end of an empty list: the first page is due at once.
     void this.loadSearchPage();
+  }
+
+  protected leaveTermArea(event: FocusEvent): void {
+    const area = event.currentTarget as HTMLElement;
+    const next = event.relatedTarget;
+    if (!(next instanceof Node && area.contains(next))) this.termFocused.set(false);
+  }
+
+  /** A recent term searched for again, with the form's other choices as they stand. */
+  protected searchAgain(term: string): void {
+    this.searchForm.controls.searchTerm.setValue(term);
+    this.submitSearch();
+  }
+
+  protected forgetRecentTerms(): void {
+    void this.recentSearches.forget();
   }
 
   protected async loadSearchPage(): Promise<void> {

@@ -19,12 +19,16 @@ import { CardStripComponent } from './card-strip.component';
 import { HomeContent } from './home-content';
 import type { Category } from './models';
 import { ProductTileComponent } from './product-tile.component';
+import { RecentlyViewedService } from './recently-viewed.service';
 
 registerSwiper();
 
 const SLIDE_INTERVAL_MS = 3500;
 
-/** The home screen's first tab: the slider, the featured categories and the product strips. */
+/**
+ * The home screen's first tab: the slider, the featured categories, the store's product strips
+ * and the products viewed last.
+ */
 @Component({
   selector: 'app-home-tab',
   templateUrl: './home-tab.component.html',
@@ -49,6 +53,8 @@ export class HomeTabComponent {
     { test: 'home-best-sellers', heading: 'Bestsellers', products: this.content.bestSellers },
     { test: 'home-best-rated', heading: 'HomePage.Products', products: this.content.bestRated },
   ];
+  /** The products opened last, below the store's strips once there is one. */
+  protected readonly recentlyViewed = inject(RecentlyViewedService).products;
   protected readonly labels = computed(() => this.rootContext.messages().screenReader);
 
   constructor() {

@@ -12,15 +12,18 @@ import { AppEvents, AppEventMap } from '../core/app-events';
 import { RootContext } from '../core/root-context';
 import { buttonTexts, removeAlerts, tapButton, waitForAlerts } from '../testing/alerts';
 import { HttpFixture } from '../testing/http-fixture';
+import { forgetLocalStore } from '../testing/local-store';
 import { RecordingBrowser } from '../testing/recording-browser';
 import { findAllIn, findIn, screenQueries } from '../testing/screen-queries';
-import { productSummaries } from '../testing/product-summaries';
+import { productSummaries, productSummary } from '../testing/product-summaries';
 import { storeSetting } from '../testing/settings';
 import { useScreenStore } from '../testing/screen-store';
 import { envelope } from '../testing/store-api';
 import { HomeCtrl } from './home.page';
 import { HomeSearchTabComponent } from './home-search-tab.component';
 import type { SearchModel } from './models';
+import { RecentSearchesService } from './recent-searches.service';
+import { RecentlyViewedService } from './recently-viewed.service';
 
 /** Reloading the page cannot happen inside a test run: the restarts are counted instead. */
 class RecordingRestart extends AppRestartPort {
@@ -128,6 +131,8 @@ describe('the home screen', () => {
   beforeEach(async () => {
     restart = new RecordingRestart();
     browser = new RecordingBrowser();
+    // A phone that has kept nothing yet: no products viewed, no searches.
+    await forgetLocalStore();
     // The tabs whose code loads as they are opened are resolved before the screen is built.
     TestBed.configureTestingModule({ imports: [HomeCtrl] });
     await TestBed.compileComponents();
@@ -186,6 +191,23 @@ describe('the home screen', () => {
       });
       const [categories] = await received('getHomepageCategories');
       expect(new URL(categories.url, 'http://x').searchParams.get('rootCategoryId')).toBe('0');
+    });
+
+    it('shows the products viewed last below the strips, most recent first, once there is one', async () => {
+      await enter();
+      await waitUntilLoaded();
+      expect(find('home-recently-viewed')).toBeNull();
+
+      const recentlyViewed = TestBed.inject(RecentlyViewedService);
+      for (const id of [41, 42, 43]) await recentlyViewed.viewed(productSummary(id));
+      await stable();
+
+      expect(tileNames('home-recently-viewed')).toEqual(['Product 43', 'Product 42', 'Product 41']);
+      const strips = findAll('home-recently-viewed')
+        .concat(findAll('home-best-rated'))
+        .map((strip) => strip.compareDocumentPosition(find('home-best-rated')!));
+      expect(strips).toEqual([Node.DOCUMENT_POSITION_PRECEDING, 0]);
+      expect(find('home-recently-viewed')?.querySelector('[data-test=strip-next]')).not.toBeNull();
     });
 
     it('holds the slider while another screen covers home, and turns it again on return', async () => {
@@ -520,6 +542,80 @@ describe('the home screen', () => {
       expect((await searchBodies()).map((body) => [body.searchTerms, body.pageIndex])).toEqual([
         ['chair', 1],
       ]);
+    });
+
+    describe('with recent searches', () => {
+      const chips = () => findAll('recent-search').map((chip) => chip.textContent?.trim());
+      const field = () => find('search-term')!;
+
+      async function focusField(): Promise<void> {
+        field().dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
+        await stable();
+      }
+
+      async function leaveField(to: Element | null): Promise<void> {
+        field().dispatchEvent(new FocusEvent('focusout', { bubbles: true, relatedTarget: to }));
+        await stable();
+      }
+
+      /** The search tab after two searches, "lamp" and then "phone", with the field emptied. */
+      async function searchedTwice(): Promise<void> {
+        await openSearch();
+        await TestBed.inject(RecentSearchesService).forget();
+        for (const term of ['lamp', 'phone']) {
+          await answerSearch(1, 2, 2);
+          await search(term);
+          await vi.waitFor(async () => expect(await searchBodies()).toHaveLength(1));
+        }
+        await type('search-term', '');
+      }
+
+      it('offers them, newest first, while the empty field has the focus', async () => {
+        await searchedTwice();
+        expect(find('recent-searches')).toBeNull();
+
+        await focusField();
+        expect(chips()).toEqual(['phone', 'lamp']);
+        await type('search-term', 'l');
+        expect(find('recent-searches')).toBeNull();
+        await type('search-term', '');
+        expect(chips()).toEqual(['phone', 'lamp']);
+
+        // Onto a chip the focus stays among them; away from field and chips they go.
+        await leaveField(findAll('recent-search')[0]);
+        expect(chips()).toEqual(['phone', 'lamp']);
+        await leaveField(null);
+        expect(find('recent-searches')).toBeNull();
+      });
+
+      it('searches again for the term tapped, which then comes first', async () => {
+        await searchedTwice();
+        await focusField();
+        await answerSearch(40, 2, 2);
+        await tap('recent-search', 1);
+
+        await vi.waitFor(async () => expect(await searchBodies()).toHaveLength(1));
+        expect((await searchBodies())[0]).toMatchObject({ searchTerms: 'lamp', pageIndex: 1 });
+        await vi.waitFor(() =>
+          expect(findAll('tile-name').map((name) => name.textContent)).toEqual([
+            'Product 40',
+            'Product 41',
+          ]),
+        );
+        expect(searchForm().getRawValue().searchTerm).toBe('lamp');
+        expect(find('recent-searches')).toBeNull();
+        expect(TestBed.inject(RecentSearchesService).terms()).toEqual(['lamp', 'phone']);
+      });
+
+      it('forgets them with the clear button', async () => {
+        await searchedTwice();
+        await focusField();
+        await tap('recent-searches-clear');
+        expect(find('recent-searches')).toBeNull();
+        await vi.waitFor(async () =>
+          expect(await TestBed.inject(SettingService).get('recentSearches')).toBeUndefined(),
+        );
+      });
     });
 
     it('is cleared when the search tab is selected again', async () => {
