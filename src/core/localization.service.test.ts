@@ -1,12 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import { HttpFixture } from '../testing/http-fixture';
-import { serveShippedLanguagePacks, shippedLanguagePack } from '../testing/language-packs';
-import {
-  LANGUAGE_PACK_BASE_URL,
-  LocaleResource,
-  LocalizationService,
-} from './localization.service';
+import { shippedLanguagePack, shippedLanguagePackProviders } from '../testing/language-packs';
+import { LocaleResource, LocalizationService } from './localization.service';
 import { SettingService } from './setting.service';
 
 const folder = '/localization-service/';
@@ -25,12 +20,8 @@ describe('LocalizationService', () => {
   }
 
   beforeEach(async () => {
-    const packBaseUrl = await serveShippedLanguagePacks(fixture, folder);
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withFetch()),
-        { provide: LANGUAGE_PACK_BASE_URL, useValue: packBaseUrl },
-      ],
+      providers: await shippedLanguagePackProviders(fixture, folder),
     });
     localizationService = TestBed.inject(LocalizationService);
   });

@@ -1,10 +1,9 @@
 import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import packKeys from '../testing/pack-keys.json';
 import { HttpFixture } from '../testing/http-fixture';
-import { serveShippedLanguagePacks } from '../testing/language-packs';
-import { LANGUAGE_PACK_BASE_URL, LocalizationService } from './localization.service';
+import { shippedLanguagePackProviders } from '../testing/language-packs';
+import { LocalizationService } from './localization.service';
 import { RootContext } from './root-context';
 
 const folder = '/root-context/';
@@ -26,12 +25,8 @@ describe('RootContext', () => {
   }
 
   beforeEach(async () => {
-    const packBaseUrl = await serveShippedLanguagePacks(fixture, folder);
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withFetch()),
-        { provide: LANGUAGE_PACK_BASE_URL, useValue: packBaseUrl },
-      ],
+      providers: await shippedLanguagePackProviders(fixture, folder),
     });
     rootContext = TestBed.inject(RootContext);
   });

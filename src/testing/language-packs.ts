@@ -1,6 +1,8 @@
+import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideHttpClient, withFetch } from '@angular/common/http';
 import { readFileSync } from 'node:fs';
-import { LocalizationService } from '../core/localization.service';
+import { LANGUAGE_PACK_BASE_URL, LocalizationService } from '../core/localization.service';
 import { RootContext } from '../core/root-context';
 import { HttpFixture } from './http-fixture';
 
@@ -24,6 +26,18 @@ export async function serveShippedLanguagePacks(
     });
   }
   return `${fixture.baseUrl}${folder}`;
+}
+
+/** Serves the shipped packs from `folder` and gives the providers that read them from there. */
+export async function shippedLanguagePackProviders(
+  fixture: HttpFixture,
+  folder: string,
+): Promise<(Provider | EnvironmentProviders)[]> {
+  const packBaseUrl = await serveShippedLanguagePacks(fixture, folder);
+  return [
+    provideHttpClient(withFetch()),
+    { provide: LANGUAGE_PACK_BASE_URL, useValue: packBaseUrl },
+  ];
 }
 
 /**

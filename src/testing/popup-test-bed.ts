@@ -1,10 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { APP_SETTINGS, appSettings } from '../core/app-settings';
-import { LANGUAGE_PACK_BASE_URL } from '../core/localization.service';
 import { HttpFixture } from './http-fixture';
-import { serveShippedLanguagePacks } from './language-packs';
+import { shippedLanguagePackProviders } from './language-packs';
 
 /**
  * What the popups need, below `folder` ("/some-folder/") of the fixture server: Ionic rendering
@@ -13,17 +11,16 @@ import { serveShippedLanguagePacks } from './language-packs';
  */
 export async function usePopupTestBed(fixture: HttpFixture, folder: string): Promise<string> {
   const uploadPath = `${folder}api/query/AddWarning`;
-  const packBaseUrl = await serveShippedLanguagePacks(fixture, `${folder}packs/`);
+  const packProviders = await shippedLanguagePackProviders(fixture, `${folder}packs/`);
   await fixture.answer(uploadPath, { status: 200, body: { status: 200, result: 'true' } });
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(withFetch()),
+      ...packProviders,
       provideIonicAngular({ mode: 'ios', innerHTMLTemplatesEnabled: true }),
       {
         provide: APP_SETTINGS,
         useValue: { ...appSettings, apiURL: `${fixture.baseUrl}${folder}api/` },
       },
-      { provide: LANGUAGE_PACK_BASE_URL, useValue: packBaseUrl },
     ],
   });
   return uploadPath;
