@@ -1,6 +1,7 @@
 import { productSummaries } from '../testing/product-summaries';
 import {
   ListingPage,
+  awaitsFirstPage,
   emptiedPaging,
   freshPaging,
   pageEnded,
@@ -79,5 +80,20 @@ describe('listing paging', () => {
     expect(reset).toMatchObject({ products: [], pageIndex: 1, total: 0, moreAvailable: true });
     expect(showsNoProducts(reset)).toBe(false);
     expect(reset.generation).not.toBe(shown.generation);
+  });
+
+  it.each([
+    ['a fresh listing', () => freshPaging(), true],
+    ['its first page requested', () => pageRequested(freshPaging()), true],
+    [
+      'a listing emptied for another sort',
+      () => emptiedPaging(pageEnded(freshPaging(), 1, page(1, 10, 20))),
+      true,
+    ],
+    ['a first page of products', () => pageEnded(freshPaging(), 1, page(1, 10, 20)), false],
+    ['an empty category', () => pageEnded(freshPaging(), 1, page(1, 0, 0)), false],
+    ['a failed first page', () => pageEnded(freshPaging(), 1, undefined), false],
+  ])('%s awaits its first page: %s', (_, state, awaits) => {
+    expect(awaitsFirstPage(state())).toBe(awaits);
   });
 });

@@ -81,3 +81,8 @@ export function pageEnded(
 export function showsNoProducts(state: ListingPaging): boolean {
   return state.loadFinished && (state.total ?? 0) <= 0;
 }
+
+/** Nothing is held yet and the first page is on its way (not failed): the tiles' shapes show. */
+export function awaitsFirstPage(state: ListingPaging): boolean {
+  return state.products.length === 0 && state.moreAvailable && !state.paused && !state.loadFinished;
+}

@@ -143,6 +143,7 @@ describe('the product screen', () => {
     await open(detail());
 
     expect(text('product-title')).toBe('Qamar Phone 12');
+    expect(find('product-skeleton')).toBeNull();
     expect(text('product-old-price')).toBe('100.00 AED');
     expect(find('product-price')?.querySelector('.amount')?.textContent).toBe('75.00');
     expect(find('product-price')?.querySelector('.currency')?.textContent).toBe('AED');
@@ -563,6 +564,20 @@ describe('the product screen', () => {
     expect(TestBed.inject(Router).url).toMatch(/^\/app\/products\/.*\/3\/Corvale%20Electronics\//);
   });
 
+  it('shows the shape of a product until the product has come', async () => {
+    await fixture.answer(path('getProductDetails'), envelope(detail()));
+    harness = await RouterTestingHarness.create();
+    screen = await harness.navigateByUrl('/app/product/7/home', ProductCtrl);
+
+    expect(find('product-skeleton')).not.toBeNull();
+    expect(find('product-skeleton')?.getAttribute('aria-hidden')).toBe('true');
+    expect(find('product-name')).toBeNull();
+
+    screen.ionViewWillEnter();
+    await vi.waitFor(() => expect(find('product-name')).not.toBeNull());
+    expect(find('product-skeleton')).toBeNull();
+  });
+
   it('a failed product request shows the general error, hides the spinner and shows no product', async () => {
     await fixture.answer(path('getProductDetails'), { status: 500, body: { status: 500 } });
     harness = await RouterTestingHarness.create();
@@ -573,6 +588,7 @@ describe('the product screen', () => {
     await tapButton(alert, 'OK');
     await vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
     expect(find('product-name')).toBeNull();
+    expect(find('product-skeleton')).toBeNull();
   });
 
   describe('kept on the phone', () => {

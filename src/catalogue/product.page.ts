@@ -18,6 +18,7 @@ import { IonRange } from '@ionic/angular/ion-range';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { ChoiceListDirective } from '../behaviours/choice-list.directive';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { addIcons } from 'ionicons';
 import {
   addCircleOutline,
@@ -98,6 +99,7 @@ export interface ShownProduct extends ProductDetail {
     IonSelect,
     ChoiceListDirective,
     IonSelectOption,
+    IonSkeletonText,
     CompileDirective,
     ScrollHandleDirective,
     ScrollPlaceDirective,
@@ -126,6 +128,9 @@ export class ProductCtrl {
   private readonly viewer = viewChild(ThreeSixtyViewerComponent);
 
   protected readonly product = signal<ShownProduct | undefined>(undefined);
+  /** The product is on its way: its shape shows. A failed load leaves the page empty. */
+  protected readonly loading = signal(true);
+  protected readonly skeletonLines = [1, 2, 3, 4];
   /** The product as its tile shows it, as loaded: what the heart and the products viewed keep. */
   protected readonly summary = signal<ProductSummary | undefined>(undefined);
   protected readonly picturesShown = signal<readonly Picture[]>([]);
@@ -208,6 +213,7 @@ export class ProductCtrl {
     this.enteredBefore = true;
     void this.busySpinner.show().then(async () => {
       await this.load();
+      this.loading.set(false);
       await this.busySpinner.hide();
     });
   }

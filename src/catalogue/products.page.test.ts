@@ -170,6 +170,17 @@ describe('the product listing', () => {
     expect(find('listing-loader')).toBeNull();
   });
 
+  it('shows tile shapes while its first page is on its way, and the tiles once it has come', async () => {
+    await answerCategory(categoryPage(productSummaries(1, 3), 3));
+    await openCategory();
+    expect(find('listing-skeleton')?.querySelectorAll('app-tile-skeleton')).toHaveLength(8);
+    expect(find('listing-skeleton')?.classList).toContain('products-grid');
+
+    await awaitCategoryRequests(1);
+    await vi.waitFor(() => expect(shownNames()).toEqual(['Product 1', 'Product 2', 'Product 3']));
+    expect(find('listing-skeleton')).toBeNull();
+  });
+
   it('a category without products says so once its first page has arrived, without a loader', async () => {
     await answerCategory(categoryPage([], 0));
     await openCategory();
@@ -180,6 +191,7 @@ describe('the product listing', () => {
       expect(text('listing-no-products')).toBe('There are no products available'),
     );
     expect(find('listing-loader')).toBeNull();
+    expect(find('listing-skeleton')).toBeNull();
   });
 
   it('after a failed first page it neither says there are no products nor asks again until told', async () => {
@@ -190,6 +202,7 @@ describe('the product listing', () => {
     await openCategory();
     await answerPopup('OK');
     await vi.waitFor(() => expect(find('listing-retry')).not.toBeNull());
+    expect(find('listing-skeleton')).toBeNull();
 
     await scrollToLoader();
     await pause(LOAD_DEBOUNCE_MS * 3);

@@ -34,6 +34,7 @@ import { HeaderCartButtonComponent } from './header-cart-button.component';
 import {
   ListingPage,
   ListingPaging,
+  awaitsFirstPage,
   emptiedPaging,
   freshPaging,
   pageEnded,
@@ -50,6 +51,7 @@ import {
 import type { SortOption, SubCategory } from './models';
 import { ProductService } from './product.service';
 import { ProductTileComponent } from './product-tile.component';
+import { TileSkeletonComponent } from './tile-skeleton.component';
 import { ViewSortPopoverComponent } from './view-sort-popover.component';
 import { ResourcePipe } from '../core/resource.pipe';
 import { ScreenToolbarComponent } from '../core/screen-toolbar.component';
@@ -81,6 +83,7 @@ export const LOADER_THRESHOLD_PX = 150;
     CardStripComponent,
     HeaderCartButtonComponent,
     ProductTileComponent,
+    TileSkeletonComponent,
     ViewSortPopoverComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -114,6 +117,9 @@ export class ProductsCtrl implements OnDestroy {
 
   protected readonly isVendor = computed(() => isVendorListing(this.vendorId()));
   protected readonly noProducts = computed(() => showsNoProducts(this.paging()));
+  protected readonly awaitingFirstPage = computed(() => awaitsFirstPage(this.paging()));
+  /** Two rows of tile shapes on a tablet, a screenful on a phone. */
+  protected readonly skeletonTiles = [1, 2, 3, 4, 5, 6, 7, 8];
   protected readonly labels = computed(() => this.rootContext.messages().listing);
 
   /** The listing has been read at least once; a screen built afresh always starts. */

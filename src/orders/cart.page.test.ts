@@ -103,6 +103,20 @@ describe('the cart screen', () => {
     expect(find('cart-select-all')).toBeNull();
   });
 
+  it('an empty cart leads back to the shop', async () => {
+    await enter([]);
+    expect(text('cart-continue-shopping')).toBe('Continue shopping');
+
+    await tap('cart-continue-shopping');
+
+    await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe('/app/home'));
+  });
+
+  it('a cart with lines offers no way back in place of them', async () => {
+    await enter([line(1)]);
+    expect(find('cart-continue-shopping')).toBeNull();
+  });
+
   it('without any cart from the shell it shows no lines and nothing can be done', async () => {
     await enter(undefined);
 

@@ -18,7 +18,15 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { add, cartOutline, checkmark, createOutline, remove, trashOutline } from 'ionicons/icons';
+import {
+  add,
+  cartOutline,
+  checkmark,
+  createOutline,
+  remove,
+  storefrontOutline,
+  trashOutline,
+} from 'ionicons/icons';
 import { CustomerService } from '../account/customer.service';
 import { HelperService } from '../core/helper.service';
 import { PopupService } from '../core/popup.service';
@@ -74,7 +82,15 @@ export class CartCtrl {
   protected readonly labels = computed(() => this.rootContext.messages().cartButtons);
 
   constructor() {
-    addIcons({ createOutline, trashOutline, checkmark, add, remove, cartOutline });
+    addIcons({
+      createOutline,
+      trashOutline,
+      checkmark,
+      add,
+      remove,
+      cartOutline,
+      storefrontOutline,
+    });
   }
 
   // Taken before the screen shows rather than once it has: the cart is at hand without a
@@ -135,6 +151,11 @@ export class CartCtrl {
         if (removed) void this.reloadCart(() => this.editMode.set(false));
       });
     }
+  }
+
+  /** The empty cart's way back to the shop. */
+  protected continueShopping(): void {
+    this.rootContext.transitionTo('home');
   }
 
   protected checkout(): void {
