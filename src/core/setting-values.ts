@@ -7,6 +7,9 @@ export interface PendingRegistration {
   [member: string]: unknown;
 }
 
+/** How the screens are drawn: as the phone's own setting says, or always light or dark. */
+export type ColorScheme = 'system' | 'light' | 'dark';
+
 /** Every setting the app keeps, with the type of its value. */
 export interface SettingValues {
   /** The working language. */
@@ -31,6 +34,8 @@ export interface SettingValues {
   currentNotValidatedCustomer: PendingRegistration;
   /** The phone's last search terms, newest first; they outlast a sign-out. */
   recentSearches: string[];
+  /** Light or dark screens; absent means as the phone says. */
+  colorScheme: ColorScheme;
 }
 
 export type SettingKey = keyof SettingValues;

@@ -1,6 +1,8 @@
 import {
   ApplicationConfig,
+  inject,
   isDevMode,
+  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
@@ -11,6 +13,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideServiceWorker } from '@angular/service-worker';
 import { providePlatformConfig } from '../core/app-settings';
+import { ColorSchemeService } from '../core/color-scheme.service';
 import { providePlatformText } from '../core/localization.service';
 import { ReplaceableLocationStrategy } from '../core/replaceable-location-strategy';
 import { SCREEN_ROUTES } from '../core/route-table';
@@ -26,6 +29,8 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withFetch()),
     providePlatformConfig(),
     providePlatformText(),
+    // Light or dark is known before the first screen draws, so none shows in the wrong one.
+    provideAppInitializer(() => inject(ColorSchemeService).start()),
     { provide: SCREEN_ROUTES, useValue: registeredScreens },
     // The app never navigates by address: start-up shows the landing screen by name.
     provideRouter(routes, withDisabledInitialNavigation()),

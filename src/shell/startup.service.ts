@@ -9,6 +9,7 @@ import { setBackSlideDirection } from './page-transition';
 import { ScreenHistory } from '../core/screen-history';
 import { installTabbedContentHandler } from '../behaviours/tabbed-content';
 import { AppUpdateService } from '../core/app-update.service';
+import { ColorSchemeService } from '../core/color-scheme.service';
 
 /** Runs once when the phone platform reports ready, and shows the landing screen. */
 @Injectable({ providedIn: 'root' })
@@ -21,6 +22,7 @@ export class StartupService {
   private readonly keyboard = inject(KeyboardPort);
   private readonly statusBar = inject(StatusBarPort);
   private readonly appUpdate = inject(AppUpdateService);
+  private readonly colorScheme = inject(ColorSchemeService);
 
   async start(): Promise<void> {
     // The back slide's side follows the language stored when the app starts.
@@ -30,7 +32,7 @@ export class StartupService {
 
     await this.platform.ready();
     await this.keyboard.configure();
-    await this.statusBar.prepare();
+    await this.statusBar.prepare(this.colorScheme.dark());
     this.platform.backButton.subscribeWithPriority(APP_BACK_PRIORITY, () =>
       this.screenHistory.goBack(),
     );
