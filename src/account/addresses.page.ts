@@ -25,7 +25,7 @@ import { readNavParams } from '../core/nav-params';
 import { RootContext } from '../core/root-context';
 import { ScreenHistory } from '../core/screen-history';
 import { CustomerAddressesService } from './customer-addresses.service';
-import { AddressRecord, COUNTRY_ID } from './models';
+import { COUNTRY_ID, ListedAddress } from './models';
 import { PlaceLookups } from './place-lookups';
 import { SmsCodeFormComponent, SmsCodeTestNames, smsCodeForm } from './sms-code-form.component';
 import { ResourcePipe } from '../core/resource.pipe';
@@ -80,7 +80,7 @@ export class AddressesCtrl {
   protected readonly title = computed(() =>
     this.titleKey() ? this.rootContext.getResource(this.titleKey()) : '',
   );
-  protected readonly addresses = signal<AddressRecord[]>([]);
+  protected readonly addresses = signal<ListedAddress[]>([]);
 
   protected readonly addressForm = new FormGroup({
     id: new FormControl(0, { nonNullable: true }),

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { FailureCallback, answerRequest, presentResult } from '../core/answer-request';
 import { RemoteHelper } from '../core/remote-helper';
 import { ConstantRecord } from './models';
+import { constantsShape } from './record-shapes';
 
 /** `constantService`: the server's constants, among them the areas of each emirate. */
 @Injectable({ providedIn: 'root' })
@@ -18,6 +19,7 @@ export class ConstantService {
   ): Promise<void> {
     return answerRequest(this.remoteHelper.get('getConstants', undefined, true), {
       read: presentResult<ConstantRecord[]>,
+      shape: constantsShape,
       success,
       failure,
       rejected: (problem) => failure?.(problem),

@@ -54,18 +54,21 @@ describe('address operations', () => {
       call: (done: (value: unknown) => void) => addressesService().getAddresses(done),
       method: 'GET',
       params: {},
+      result: [{ id: 7, ...addressFields }],
     },
     {
       operation: 'getAddress',
       call: (done: (value: unknown) => void) => addressesService().getAddress(7, done),
       method: 'GET',
       params: { addressId: '7' },
+      result: { id: 7, ...addressFields },
     },
     {
       operation: 'getStateProvinceList',
       call: (done: (value: unknown) => void) => addressesService().getStateProvinces(81, done),
       method: 'GET',
       params: { countryId: '81' },
+      result: [{ id: 2, name: 'Dubai' }],
     },
     {
       operation: 'updateAddress',
@@ -92,7 +95,8 @@ describe('address operations', () => {
       body: { smsToken: '123456' },
     },
   ])('$operation sends its request and hands on the result', async (row) => {
-    const result = { answeredBy: row.operation };
+    // The lookups are answered as their screens read them; the changes with any record.
+    const result = row.result ?? { answeredBy: row.operation };
     await fixture.answer(`${query}${row.operation}`, envelope(result));
     let handed: unknown;
     await row.call((value) => (handed = value));

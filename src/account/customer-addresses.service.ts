@@ -3,7 +3,8 @@ import { FailureCallback } from '../core/answer-request';
 import { RemoteAnswer } from '../core/remote-answer';
 import { RemoteHelper } from '../core/remote-helper';
 import { addAddressRequest, updateAddressRequest } from './address-request';
-import { AddedAddress, AddressFields, AddressRecord, StateProvince } from './models';
+import { AddedAddress, AddressFields, AddressRecord, ListedAddress, StateProvince } from './models';
+import { addressShape, addressesShape, stateProvincesShape } from './record-shapes';
 
 /** The signed-in customer's address book, the emirates its form offers and the SMS check. */
 @Injectable({ providedIn: 'root' })
@@ -13,10 +14,11 @@ export class CustomerAddressesService {
 
   /** The signed-in customer's addresses. */
   getAddresses(
-    success?: (addresses: AddressRecord[]) => void,
+    success?: (addresses: ListedAddress[]) => void,
     failure?: FailureCallback,
   ): Promise<void> {
-    return this.remoteAnswer.settle<AddressRecord[]>(
+    return this.remoteAnswer.settleAs(
+      addressesShape,
       this.remoteHelper.get('getAddresses', undefined, true),
       success,
       failure,
@@ -28,7 +30,8 @@ export class CustomerAddressesService {
     success?: (address: AddressRecord) => void,
     failure?: FailureCallback,
   ): Promise<void> {
-    return this.remoteAnswer.settle<AddressRecord>(
+    return this.remoteAnswer.settleAs(
+      addressShape,
       this.remoteHelper.get('getAddress', { addressId }),
       success,
       failure,
@@ -80,7 +83,8 @@ export class CustomerAddressesService {
     success?: (states: StateProvince[]) => void,
     failure?: FailureCallback,
   ): Promise<void> {
-    return this.remoteAnswer.settle<StateProvince[]>(
+    return this.remoteAnswer.settleAs(
+      stateProvincesShape,
       this.remoteHelper.get('getStateProvinceList', { countryId }, true),
       success,
       failure,

@@ -6,6 +6,7 @@ import { ResponseEnvelope } from '../core/server-envelope';
 import { CustomerService } from './customer.service';
 import { CustomerInfo, ProfileAnswer, ProfileRecord } from './models';
 import { saveCustomerInfoRequest } from './profile-request';
+import { customerInfoShape } from './record-shapes';
 
 /** The signed-in customer's profile and picture; each change also updates the current record. */
 @Injectable({ providedIn: 'root' })
@@ -19,7 +20,8 @@ export class CustomerProfileService {
     success?: (info: CustomerInfo) => void,
     failure?: FailureCallback,
   ): Promise<void> {
-    return this.remoteAnswer.settle<CustomerInfo>(
+    return this.remoteAnswer.settleAs(
+      customerInfoShape,
       this.remoteHelper.get('getCustomerInfo'),
       success,
       failure,

@@ -8,7 +8,14 @@ import { RemoteHelper } from '../core/remote-helper';
 import { SettingService } from '../core/setting.service';
 import { SocialSignInPort } from '../platform/social-sign-in.port';
 import { isEmptySetting } from './empty-setting';
-import { CurrentCustomer, CurrentCustomerRecord, CustomerAnswer, LoginCredentials } from './models';
+import {
+  CurrentCustomer,
+  CurrentCustomerRecord,
+  CustomerAnswer,
+  GuestCustomer,
+  LoginCredentials,
+} from './models';
+import { guestCustomerShape } from './record-shapes';
 
 /** The three settings that name the customer to the server, in the order they are written. */
 const CREDENTIAL_KEYS = [
@@ -19,13 +26,6 @@ const CREDENTIAL_KEYS = [
 
 function defaultGuestRecord(): CurrentCustomerRecord {
   return { isGuest: true, logedInMethod: 'standard' };
-}
-
-/** The parts of a "getGuestCustomer" result that the record takes. */
-interface GuestAnswer {
-  token?: string;
-  avatarUrl?: string;
-  formattedUserName?: string;
 }
 
 /**
@@ -81,7 +81,8 @@ export class CustomerService {
   /** Asks the server for a new guest; `success` waits for the customer store write. */
   getGuestCustomer(success?: () => void, failure?: FailureCallback): Promise<void> {
     this.guestMissing = true;
-    const request = this.remoteAnswer.settle<GuestAnswer>(
+    const request = this.remoteAnswer.settleAs(
+      guestCustomerShape,
       this.remoteHelper.get('getGuestCustomer'),
       (guest) => this.takeGuest(guest, () => success?.()),
       failure,
@@ -172,7 +173,7 @@ export class CustomerService {
     return presentResult(answer?.result) !== undefined;
   }
 
-  private takeGuest(guest: GuestAnswer, stored: () => void): void {
+  private takeGuest(guest: GuestCustomer, stored: () => void): void {
     this.guestMissing = false;
     this.merge({
       id: guest.token,
@@ -199,7 +200,7 @@ export class CustomerService {
     for (const key of CREDENTIAL_KEYS) this.settingService.set(key, '');
     this.guestMissing = true;
     await answerRequest(this.remoteHelper.get('getGuestCustomer'), {
-      read: presentResult<GuestAnswer>,
+      read: presentResult<GuestCustomer>,
       success: (guest) => this.takeGuest(guest, callback),
       failure: () => callback(),
       // Without a failure callback the handler shows every kind of failure; go on once it has.

@@ -101,6 +101,20 @@ export interface AddressRecord {
   countryName?: string | null;
 }
 
+/** What the address book and the checkout show of each address of the list. */
+export type ListedAddress = Pick<
+  AddressRecord,
+  | 'id'
+  | 'firstName'
+  | 'lastName'
+  | 'email'
+  | 'phoneNumber'
+  | 'faxNumber'
+  | 'address1'
+  | 'city'
+  | 'countryName'
+>;
+
 /** The fields that "updateAddress" and "addressAdd" send; `id` is 0 for a new address. */
 export interface AddressFields {
   id?: number;

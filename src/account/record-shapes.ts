@@ -21,6 +21,7 @@ import type {
   ConstantRecord,
   CustomerInfo,
   GuestCustomer,
+  ListedAddress,
   StateProvince,
 } from './models';
 
@@ -47,20 +48,6 @@ export const customerInfoShape: Shape<CustomerInfo> = record({
 });
 
 const maybeText = () => optional(nullable(text()));
-
-/** What the address book and the checkout show of each address. */
-type ListedAddress = Pick<
-  AddressRecord,
-  | 'id'
-  | 'firstName'
-  | 'lastName'
-  | 'email'
-  | 'phoneNumber'
-  | 'faxNumber'
-  | 'address1'
-  | 'city'
-  | 'countryName'
->;
 
 const listedAddressFields = {
   id: needed(integer()),

@@ -1,0 +1,140 @@
+import { TestBed } from '@angular/core/testing';
+import { SettingService } from '../core/setting.service';
+import { TempLoggerService } from '../core/temp-logger.service';
+import {
+  buttonTexts,
+  removeAlerts,
+  shownAlerts,
+  tapButton,
+  waitForAlerts,
+} from '../testing/alerts';
+import { HttpFixture } from '../testing/http-fixture';
+import { envelope, useFixtureStoreApi } from '../testing/store-api';
+import { ConstantService } from './constant.service';
+import { CustomerAddressesService } from './customer-addresses.service';
+import { CustomerProfileService } from './customer-profile.service';
+import { CustomerService } from './customer.service';
+
+const generalError =
+  'We are unable to perform the current action due to an error. Please try again later.';
+
+const address = {
+  id: 7,
+  firstName: 'Huda',
+  lastName: 'Saleh',
+  email: 'huda@example.com',
+  phoneNumber: '0551234567',
+  address1: 'Street 4',
+};
+
+type Call = (success: () => void, failure?: () => void) => Promise<void>;
+
+describe('customer answers that parse but are not what the screens read', () => {
+  const fixture = new HttpFixture();
+  let run = 0;
+  let query: string;
+
+  beforeEach(async () => {
+    run += 1;
+    query = await useFixtureStoreApi(fixture, `/misshapen-account-${run}/`);
+    await fixture.answer(`${query}AddWarning`, envelope(true));
+  });
+
+  afterEach(removeAlerts);
+
+  it.each<[string, string, unknown, Call, string]>([
+    [
+      'a guest without its token',
+      'getGuestCustomer',
+      { avatarUrl: '', formattedUserName: 'Guest' },
+      (ok, failed) => TestBed.inject(CustomerService).getGuestCustomer(ok, failed),
+      'result.token: missing',
+    ],
+    [
+      'customer info as a list',
+      'getCustomerInfo',
+      [{ id: 1 }],
+      (ok, failed) => TestBed.inject(CustomerProfileService).getCustomerInfo(ok, failed),
+      'result: expected a record, got a list',
+    ],
+    [
+      'addresses as a record',
+      'getAddresses',
+      { addresses: [address] },
+      (ok, failed) => TestBed.inject(CustomerAddressesService).getAddresses(ok, failed),
+      'result: expected a list, got a record',
+    ],
+    [
+      'an address of the list without its id',
+      'getAddresses',
+      [address, { ...address, id: undefined }],
+      (ok, failed) => TestBed.inject(CustomerAddressesService).getAddresses(ok, failed),
+      'result[1].id: missing',
+    ],
+    [
+      'an address of null',
+      'getAddress',
+      null,
+      (ok, failed) => TestBed.inject(CustomerAddressesService).getAddress(7, ok, failed),
+      'result: expected a record, got null',
+    ],
+    [
+      'an emirate without its name',
+      'getStateProvinceList',
+      [{ id: 2 }],
+      (ok, failed) => TestBed.inject(CustomerAddressesService).getStateProvinces(81, ok, failed),
+      'result[0].name: missing',
+    ],
+  ])(
+    '%s shows the general error, as a failed call does',
+    async (_, operation, result, call, problem) => {
+      await fixture.answer(`${query}${operation}`, envelope(result));
+      const success = vi.fn();
+
+      const completion = call(success);
+      const [alert] = await waitForAlerts(1);
+      expect(alert.header).toBe('Oooops!');
+      expect(alert.message).toBe(generalError);
+      await tapButton(alert, buttonTexts(alert)[0]);
+      await completion;
+
+      expect(success).not.toHaveBeenCalled();
+      expect(TestBed.inject(TempLoggerService).get()).toContain(
+        `Answer not as expected: ${problem}`,
+      );
+
+      const failure = vi.fn();
+      await call(success, failure);
+      expect(failure).toHaveBeenCalledWith({ status: 200, result });
+      expect(success).not.toHaveBeenCalled();
+      expect(shownAlerts()).toEqual([]);
+    },
+  );
+
+  it('asks again for a guest at the next need after a guest answer without its token', async () => {
+    const customerService = TestBed.inject(CustomerService);
+    await fixture.answer(`${query}getGuestCustomer`, envelope({ formattedUserName: 'Guest' }));
+    await customerService.getGuestCustomer(undefined, () => undefined);
+    expect(await TestBed.inject(SettingService).get('currentCustomer')).toBeUndefined();
+
+    const guest = { token: 'g-2', avatarUrl: '', formattedUserName: 'Guest' };
+    await fixture.answer(`${query}getGuestCustomer`, envelope(guest));
+    await customerService.ensureSession();
+
+    expect(await fixture.received(`${query}getGuestCustomer`)).toHaveLength(1);
+    expect(customerService.currentCustomer().id).toBe('g-2');
+  });
+
+  it('constants that are a record fail silently, as a failed request of theirs does', async () => {
+    const result = { AR: [{ code: 'DXB-01' }] };
+    await fixture.answer(`${query}getConstants`, envelope(result));
+    const success = vi.fn();
+    const failure = vi.fn();
+
+    await TestBed.inject(ConstantService).getConstants(success, failure);
+
+    expect(success).not.toHaveBeenCalled();
+    expect(failure).toHaveBeenCalledWith({ status: 200, result });
+    expect(shownAlerts()).toEqual([]);
+  });
+});
