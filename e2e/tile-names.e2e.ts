@@ -4,6 +4,8 @@ import { startApp, type Language } from './screens';
 
 interface NameBox {
   shown: string;
+  /** How many lines the shown text takes. */
+  lines: number;
   /** Whether one more word of the full name, with the dots, would still fit the box. */
   nextWordFits: boolean;
 }
@@ -31,7 +33,14 @@ async function nameBoxes(page: Page): Promise<NameBox[]> {
           box.textContent = shown;
         }
       }
-      return { shown, nextWordFits };
+      const range = document.createRange();
+      range.selectNodeContents(box);
+      const tops = [...range.getClientRects()].map((rect) => rect.top).sort((a, b) => a - b);
+      const lineHeight = parseFloat(getComputedStyle(box).lineHeight);
+      const lines = tops.filter(
+        (top, index) => index === 0 || top - tops[index - 1] > lineHeight / 2,
+      );
+      return { shown, lines: lines.length, nextWordFits };
     });
   });
 }
@@ -52,6 +61,8 @@ describe('product names on the tiles', () => {
       await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
       const boxes = await nameBoxes(page);
       expect(boxes.filter((box) => box.nextWordFits)).toEqual([]);
+      // A shortened name uses both of its lines.
+      expect(boxes.filter((box) => box.shown.endsWith('...') && box.lines < 2)).toEqual([]);
       expect(errors).toEqual([]);
     },
   );
