@@ -2,9 +2,10 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { accessibilityFindings } from './accessibility';
 import { usePhonePage } from './app-browser';
 import { fill, inputValue } from './fields';
-import { picturesArrived, readScreen, untranslated } from './screen-facts';
+import { foreignNames, picturesArrived, readScreen, untranslated } from './screen-facts';
 import {
   atRest,
   closeMenus,
@@ -20,6 +21,15 @@ import { newAccount, newGuest, placeOrder, storeApi, type Customer } from './sto
 
 /** A product sold without required options, with its vendor shown and reviews written. */
 const POWER_BANK_ID = 15;
+
+/** A wide picture, for the crop window to scroll sideways. */
+const WIDE_PICTURE = 'src/resources/img/kestrin-logo-3x.png';
+
+/** The avatar popup's gallery button. */
+const galleryButton: Record<Language, string> = {
+  en: 'Select picture from gallery',
+  ae: 'حدد صورة من معرض الصور',
+};
 
 const screenshot = screenshots(
   process.env['SCREENS_DIR'] || mkdtempSync(join(tmpdir(), 'kestrin-screens-')),
@@ -52,14 +62,31 @@ async function customerWithOrder(): Promise<Customer> {
   return customer;
 }
 
-async function productName(language: Language): Promise<string> {
+async function productName(language: Language, productId: number): Promise<string> {
   const guest = await newGuest();
   const details = await storeApi().get<{ name: string }>(
     'getProductDetails',
-    { productId: POWER_BANK_ID },
+    { productId },
     { ...guest.identity, workingLanguage: language },
   );
   return details.result.name;
+}
+
+/** A product that turns in the 360-degree view and asks for a required choice from a list. */
+async function turningProductWithChoiceList(): Promise<number> {
+  const listing = await storeApi().get<{ products: { id: number; productPictures: number }[] }>(
+    'getProductsBySelectedCategory',
+    { categoryId: '', vendorId: '', pageIndex: 1, pageSize: 100 },
+  );
+  for (const { id, productPictures } of listing.result.products) {
+    if (productPictures <= 10) continue;
+    const details = await storeApi().get<{
+      productAttributes: { attributeControlType: number; isRequired: boolean }[];
+    }>('getProductDetails', { productId: id });
+    const lists = details.result.productAttributes.filter((one) => one.attributeControlType === 1);
+    if (lists.some((one) => one.isRequired)) return id;
+  }
+  throw new Error('no product turns in the 360-degree view and asks for a choice from a list');
 }
 
 /** The screen at rest, with the pictures in view given their moment to arrive. */
@@ -68,28 +95,46 @@ async function settle(page: Page): Promise<void> {
   await picturesArrived(page);
 }
 
+describe('the screen-reader name check', () => {
+  it.each<[string, Language, boolean]>([
+    ['back', 'ae', true],
+    ['رجوع', 'ae', false],
+    ['سلة التسوق: 2', 'ae', false],
+    ['360 عرض', 'ae', false],
+    ['360', 'ae', false],
+    ['Back', 'en', false],
+    ['سلة التسوق', 'en', true],
+    ['Shopping cart: 2', 'en', false],
+  ])('"%s" in %s is in the other language: %s', (name, language, expected) => {
+    expect(foreignNames([name], language).length > 0).toBe(expected);
+  });
+});
+
 describe('a walk through every screen', () => {
   const phone = usePhonePage();
 
-  it('reads shown texts from shadow roots and attributes, pictures in view that failed, and directions', async () => {
+  it('reads shown texts and spoken names from shadow roots and attributes, pictures in view that failed, small fields, and directions', async () => {
     const { page } = phone;
     const dot =
       'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
-    await page.setContent(`<html dir="rtl"><body>
+    await page.setContent(`<html dir="rtl" lang="ar"><body>
       <ion-content style="direction: ltr">
         <div id="host"></div>
         <input placeholder="Search.SearchTerm">
+        <span data-test="roomy"><input style="font-size: 16px"><input type="checkbox"></span>
         <p style="display: none">Hidden.Key</p>
         <span style="display: contents">ContactUs</span>
         <img src="${dot}" alt="">
         <img src="data:image/png;base64,AAAA" alt="">
         <img src="data:image/png;base64,AAAA" alt="" style="position: absolute; top: 5000px">
       </ion-content>
+      <ion-content dir="rtl">A window that reads its own way</ion-content>
     </body></html>`);
     await page.evaluate(() => {
       const root = document.getElementById('host')!.attachShadow({ mode: 'open' });
       root.innerHTML =
-        '<span>Account.Login</span><span style="visibility: hidden">Off.Screen</span>';
+        '<span>Account.Login</span><span style="visibility: hidden">Off.Screen</span>' +
+        '<button aria-label="back"></button><button aria-label="hidden" hidden></button>';
     });
     await settle(page);
     const facts = await readScreen(page);
@@ -99,8 +144,12 @@ describe('a walk through every screen', () => {
     expect(facts.texts).not.toContain('Hidden.Key');
     expect(facts.texts).not.toContain('Off.Screen');
     expect(facts.brokenPictures).toEqual(['data:image/png;base64,AAAA']);
+    expect(facts.spokenNames).toEqual(['back']);
+    // The browser's own field text is under 16px.
+    expect(facts.smallFields).toEqual(['<input placeholder="Search.SearchTerm">']);
     expect(facts).toMatchObject({
       direction: 'rtl',
+      language: 'ar',
       bodyDirection: 'rtl',
       contentDirections: ['ltr'],
     });
@@ -112,11 +161,13 @@ describe('a walk through every screen', () => {
   });
 
   it.each<Language>(['en', 'ae'])(
-    'in %s every screen shows translated texts, whole pictures, no console errors and the reading direction',
+    'in %s every screen shows translated texts, whole pictures, no console errors, the reading direction and language, and no serious accessibility findings',
     async (language) => {
       const { page, errors } = phone;
       const customer = await customerWithOrder();
-      const searchFor = await productName(language);
+      const searchFor = await productName(language, POWER_BANK_ID);
+      const turningId = await turningProductWithChoiceList();
+      const turningName = await productName(language, turningId);
       let serial = 0;
       let errorsSeen = 0;
 
@@ -126,16 +177,21 @@ describe('a walk through every screen', () => {
         serial += 1;
         await screenshot(page, `${language}-${String(serial).padStart(2, '0')}-${screen}`);
         const facts = await readScreen(page);
-        // Before a language is chosen the landing screen reads left to right.
+        // Before a language is chosen the landing screen reads left to right, in English.
         const rightToLeft = languageChosen && language === 'ae';
         const problems = [
           ...untranslated(facts.texts, language),
+          ...(languageChosen ? foreignNames(facts.spokenNames, language) : []),
           ...facts.brokenPictures.map((src) => `broken picture ${src}`),
+          ...facts.smallFields.map((field) => `field text under 16px: ${field}`),
           ...errors.slice(errorsSeen).map((error) => `console error: ${error}`),
+          ...(await accessibilityFindings(page)).map((finding) => `axe ${finding}`),
         ];
         errorsSeen = errors.length;
         const wanted = rightToLeft ? 'rtl' : 'ltr';
+        const wantedLanguage = rightToLeft ? 'ar' : 'en';
         if (facts.direction !== wanted) problems.push(`document dir "${facts.direction}"`);
+        if (facts.language !== wantedLanguage) problems.push(`document lang "${facts.language}"`);
         if (facts.bodyDirection !== wanted) problems.push(`body runs ${facts.bodyDirection}`);
         for (const direction of facts.contentDirections) {
           if (direction !== wanted) problems.push(`content runs ${direction}`);
@@ -144,10 +200,20 @@ describe('a walk through every screen', () => {
         expect.soft(problems, screen).toEqual([]);
       };
 
+      /** Opens a popup with `open`, checks it, and closes it with the Escape key. */
+      const checkPopup = async (screen: string, open: () => Promise<void>) => {
+        await open();
+        const popup = page.locator('ion-popover:visible');
+        await popup.waitFor();
+        await check(screen);
+        await page.keyboard.press('Escape');
+        await popup.waitFor({ state: 'hidden' });
+      };
+
       /** The search tab with the one product its name finds. */
-      const search = async () => {
+      const search = async (name = searchFor) => {
         await shown(page, 'tab-search').click();
-        await fill(page, 'search-term', searchFor);
+        await fill(page, 'search-term', name);
         await shown(page, 'search-submit').click();
         await expect
           .poll(() => shown(page, 'search-results').locator('[data-test=tile-open]').count())
@@ -196,6 +262,28 @@ describe('a walk through every screen', () => {
         .poll(() => shown(page, 'listing-products').locator('app-product-tile').count())
         .toBeGreaterThan(0);
       await check('category-listing');
+      await checkPopup('category-listing-view-sort', () => shown(page, 'listing-options').click());
+      await backHome();
+
+      // A product with a choice list and a 360-degree view: the list open, zoomed, turning.
+      await search(turningName);
+      await shown(page, 'search-results').locator('[data-test=tile-open]').click();
+      await page.waitForURL(new RegExp(`/app/product/${turningId}/`));
+      await expect.poll(() => shown(page, 'product-name').innerText()).toBe(turningName);
+      await checkPopup('product-choice-list', () =>
+        shown(page, 'product-attribute-list').first().click(),
+      );
+      // The zoom slider, moved by keyboard.
+      const zoom = shown(page, 'product-zoom').locator('[role=slider]');
+      await zoom.focus();
+      await page.keyboard.press('ArrowRight');
+      await expect.poll(() => zoom.getAttribute('aria-valuenow')).toBe('2');
+      await check('product-zoomed');
+      await shown(page, 'product-360').click();
+      await expect
+        .poll(() => shown(page, 'product-360-area').locator('img').count())
+        .toBeGreaterThan(10);
+      await check('product-360');
       await backHome();
 
       // The product found by the search, its vendor's listing and its reviews.
@@ -262,6 +350,7 @@ describe('a walk through every screen', () => {
       await shown(page, 'address-add').click();
       await shown(page, 'address-form').waitFor();
       await check('addresses-form');
+      await checkPopup('addresses-form-emirates', () => shown(page, 'address-emirate').click());
       await goBack(page);
       await expect.poll(() => shown(page, 'address-card').count()).toBe(1);
       await goBack(page);
@@ -289,6 +378,19 @@ describe('a walk through every screen', () => {
       await page.waitForURL(/\/app\/editaccount\//);
       await expect.poll(() => inputValue(page, 'profile-first-name')).not.toBe('');
       await check('edit-account');
+      // A new avatar picture from the gallery, in the crop window; cancelled there.
+      await shown(page, 'avatar-button').click();
+      const avatarChoice = page.locator('ion-alert:visible');
+      await avatarChoice.waitFor();
+      await check('edit-account-avatar-choice');
+      const chooser = page.waitForEvent('filechooser');
+      await avatarChoice.getByRole('button', { name: galleryButton[language] }).click();
+      await (await chooser).setFiles(WIDE_PICTURE);
+      const cropWindow = page.locator('ion-modal.crop-modal');
+      await cropWindow.locator('img').waitFor({ state: 'visible' });
+      await check('edit-account-crop');
+      await cropWindow.locator('[data-test=crop-cancel]').click();
+      await cropWindow.waitFor({ state: 'detached' });
       await shown(page, 'profile-orders').click();
       await page.waitForURL(/\/app\/orders\//);
       await expect.poll(() => shown(page, 'order-card').count()).toBe(2);
@@ -304,7 +406,8 @@ describe('a walk through every screen', () => {
       await shown(page, 'contact-form').waitFor();
       await check('contact');
     },
-    // Some thirty screens, each settling before it is read: longer than one journey of a screen.
-    120_000,
+    // Some forty screens and popups, each settling and audited before it is read: longer than
+    // one journey of a screen.
+    180_000,
   );
 });

@@ -46,10 +46,28 @@ export function untranslated(texts: readonly string[], language: Language): stri
   }
   return found;
 }
+const arabicLetters = /[\u0600-\u06FF]/;
+const latinLetters = /[A-Za-z]/;
+
+/** The screen-reader names written in the other language, such as "back" on an Arabic screen. */
+export function foreignNames(names: readonly string[], language: Language): string[] {
+  const [own, other] =
+    language === 'ae' ? [arabicLetters, latinLetters] : [latinLetters, arabicLetters];
+  return names
+    .filter((name) => other.test(name) && !own.test(name))
+    .map((name) => `name "${name}" not in the working language`);
+}
+
 export interface ScreenFacts {
   texts: string[];
+  /** The names given for screen readers alone (aria-label), shadow roots included. */
+  spokenNames: string[];
   brokenPictures: string[];
+  /** Text fields whose text is under 16px, which a phone zooms into as they take focus. */
+  smallFields: string[];
   direction: string;
+  /** The page's language tag, what screen readers speak it in. */
+  language: string;
   bodyDirection: string;
   contentDirections: string[];
 }
@@ -69,7 +87,10 @@ export function readScreen(page: Page): Promise<ScreenFacts> {
     };
     const isShown = (element: Element | null) => !!drawn(element)?.checkVisibility(shownOptions);
     const texts: string[] = [];
+    const spokenNames: string[] = [];
     const pictures: HTMLImageElement[] = [];
+    const smallFields: string[] = [];
+    const notTyped = ['hidden', 'checkbox', 'radio', 'range', 'file', 'button', 'submit'];
     const visit = (root: Node) => {
       const walker = document.createTreeWalker(
         root,
@@ -91,7 +112,16 @@ export function readScreen(page: Page): Promise<ScreenFacts> {
           const value = element.getAttribute(name)?.trim();
           if (value) texts.push(value);
         }
+        const spoken = element.getAttribute('aria-label')?.trim();
+        if (spoken) spokenNames.push(spoken);
         if (element instanceof HTMLImageElement) pictures.push(element);
+        const typed =
+          element instanceof HTMLTextAreaElement ||
+          (element instanceof HTMLInputElement && !notTyped.includes(element.type));
+        if (typed && parseFloat(getComputedStyle(element).fontSize) < 16) {
+          const named = element.closest('[data-test]')?.getAttribute('data-test');
+          smallFields.push(named ?? element.outerHTML.slice(0, 80));
+        }
       }
     };
     visit(document.body);
@@ -104,13 +134,17 @@ export function readScreen(page: Page): Promise<ScreenFacts> {
       .filter(inView)
       .filter((picture) => !picture.complete || picture.naturalWidth === 0)
       .map((picture) => picture.getAttribute('src') || '(no address)');
-    const contents = [...document.querySelectorAll('ion-content')].filter((content) =>
+    // A scroll area that names its own direction (the crop window's) has chosen it.
+    const contents = [...document.querySelectorAll('ion-content:not([dir])')].filter((content) =>
       content.checkVisibility(shownOptions),
     );
     return {
       texts,
+      spokenNames,
       brokenPictures,
+      smallFields,
       direction: document.documentElement.dir,
+      language: document.documentElement.lang,
       bodyDirection: getComputedStyle(document.body).direction,
       contentDirections: contents.map((content) => getComputedStyle(content).direction),
     };
