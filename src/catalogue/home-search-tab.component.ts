@@ -18,6 +18,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
+import { ChoiceListDirective } from '../behaviours/choice-list.directive';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { fieldRules } from '../behaviours/field-rules';
@@ -46,6 +47,7 @@ import { RecentSearchesService } from './recent-searches.service';
     IonItem,
     IonInput,
     IonSelect,
+    ChoiceListDirective,
     IonSelectOption,
     IonButton,
     IonSpinner,
