@@ -1,6 +1,6 @@
 import { DestroyRef, Directive, ElementRef, inject } from '@angular/core';
 
-let opened = 0;
+let listsMade = 0;
 
 /**
  * Mends what the toolkit's drop-down list tells a screen reader. Its popup opens modal with no
@@ -13,15 +13,17 @@ let opened = 0;
 export class ChoiceListDirective {
   private readonly element: HTMLIonSelectElement = inject(ElementRef).nativeElement;
   /** Tells this list's popup from any other that opens (the toolkit keeps the id for itself). */
-  private readonly popupId = `choice-list-popup-${++opened}`;
+  private readonly popupId = `choice-list-popup-${++listsMade}`;
 
   constructor() {
     const { element, popupId } = this;
+    // Mended as it opens, and again once open: the toolkit may draw the list in between.
     const popupOpening = (event: Event) => this.mendPopup(event.target as HTMLElement);
     document.addEventListener('ionPopoverWillPresent', popupOpening);
+    document.addEventListener('ionPopoverDidPresent', popupOpening);
 
     const requiredMark = new MutationObserver(() => this.dropRequiredMark());
-    // The element may become the toolkit's list only after it is made.
+    // The toolkit's element may be defined only after this one was made.
     void customElements.whenDefined('ion-select').then(() => {
       customElements.upgrade(element);
       // Read each time the list opens, so the popup has the label the list shows then.
@@ -43,6 +45,7 @@ export class ChoiceListDirective {
     });
     inject(DestroyRef).onDestroy(() => {
       document.removeEventListener('ionPopoverWillPresent', popupOpening);
+      document.removeEventListener('ionPopoverDidPresent', popupOpening);
       requiredMark.disconnect();
     });
   }
