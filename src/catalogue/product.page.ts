@@ -18,7 +18,6 @@ import { IonRange } from '@ionic/angular/ion-range';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { ChoiceListDirective } from '../behaviours/choice-list.directive';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { addIcons } from 'ionicons';
 import {
   addCircleOutline,
@@ -58,6 +57,7 @@ import { HeaderCartButtonComponent } from './header-cart-button.component';
 import type { Picture, ProductAttribute, ProductDetail, ProductSummary } from './models';
 import { moneyParts } from './money';
 import { ProductService } from './product.service';
+import { ProductSkeletonComponent } from './product-skeleton.component';
 import { OPENED_PRODUCT } from './product-tile.component';
 import { ratingPercentage } from './rating-percentage';
 import { RecentlyViewedService } from './recently-viewed.service';
@@ -99,7 +99,6 @@ export interface ShownProduct extends ProductDetail {
     IonSelect,
     ChoiceListDirective,
     IonSelectOption,
-    IonSkeletonText,
     CompileDirective,
     ScrollHandleDirective,
     ScrollPlaceDirective,
@@ -107,6 +106,7 @@ export interface ShownProduct extends ProductDetail {
     FavouriteButtonComponent,
     ThreeSixtyViewerComponent,
     StarBarComponent,
+    ProductSkeletonComponent,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -130,7 +130,6 @@ export class ProductCtrl {
   protected readonly product = signal<ShownProduct | undefined>(undefined);
   /** The product is on its way: its shape shows. A failed load leaves the page empty. */
   protected readonly loading = signal(true);
-  protected readonly skeletonLines = [1, 2, 3, 4];
   /** The product as its tile shows it, as loaded: what the heart and the products viewed keep. */
   protected readonly summary = signal<ProductSummary | undefined>(undefined);
   protected readonly picturesShown = signal<readonly Picture[]>([]);

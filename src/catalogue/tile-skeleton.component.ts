@@ -20,7 +20,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
       gap: 0.5em;
       padding: 0.5em 0.6em 0.65em;
       border-radius: 14px;
-      background: #fff;
+      background: var(--ion-card-background, #fff);
       box-shadow: 0 1px 2px rgb(16 42 33 / 8%);
     }
 
