@@ -1,22 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { SettingService } from '../core/setting.service';
-import { TempLoggerService } from '../core/temp-logger.service';
-import {
-  buttonTexts,
-  removeAlerts,
-  shownAlerts,
-  tapButton,
-  waitForAlerts,
-} from '../testing/alerts';
+import { removeAlerts, shownAlerts } from '../testing/alerts';
 import { HttpFixture } from '../testing/http-fixture';
 import { envelope, useFixtureStoreApi } from '../testing/store-api';
 import { ConstantService } from './constant.service';
 import { CustomerAddressesService } from './customer-addresses.service';
 import { CustomerProfileService } from './customer-profile.service';
 import { CustomerService } from './customer.service';
-
-const generalError =
-  'We are unable to perform the current action due to an error. Please try again later.';
+import { expectRefusedAsFailed } from '../testing/misshapen-answers';
 
 const address = {
   id: 7,
@@ -89,25 +80,7 @@ describe('customer answers that parse but are not what the screens read', () => 
     '%s shows the general error, as a failed call does',
     async (_, operation, result, call, problem) => {
       await fixture.answer(`${query}${operation}`, envelope(result));
-      const success = vi.fn();
-
-      const completion = call(success);
-      const [alert] = await waitForAlerts(1);
-      expect(alert.header).toBe('Oooops!');
-      expect(alert.message).toBe(generalError);
-      await tapButton(alert, buttonTexts(alert)[0]);
-      await completion;
-
-      expect(success).not.toHaveBeenCalled();
-      expect(TestBed.inject(TempLoggerService).get()).toContain(
-        `Answer not as expected: ${problem}`,
-      );
-
-      const failure = vi.fn();
-      await call(success, failure);
-      expect(failure).toHaveBeenCalledWith({ status: 200, result });
-      expect(success).not.toHaveBeenCalled();
-      expect(shownAlerts()).toEqual([]);
+      await expectRefusedAsFailed(call, result, problem);
     },
   );
 

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { TempLoggerService } from '../core/temp-logger.service';
 import {
   buttonTexts,
   removeAlerts,
@@ -17,6 +16,7 @@ import { PluginService } from './plugin.service';
 import { ProductCtrl } from './product.page';
 import { ProductService } from './product.service';
 import { TopicService } from './topic.service';
+import { expectRefusedAsFailed, generalError } from '../testing/misshapen-answers';
 
 const product = {
   id: 7,
@@ -28,9 +28,6 @@ const product = {
   available: true,
   productPictures: 3,
 };
-
-const generalError =
-  'We are unable to perform the current action due to an error. Please try again later.';
 
 type Call = (
   services: { products: ProductService; categories: CategoryService },
@@ -136,26 +133,7 @@ describe('answers that parse but are not what the screens read', () => {
     '%s shows the general error, as a failed call does',
     async (_, operation, result, call, problem) => {
       await fixture.answer(`${query}${operation}`, envelope(result));
-      const success = vi.fn();
-
-      const completion = call(services(), success);
-      const [alert] = await waitForAlerts(1);
-      expect(alert.header).toBe('Oooops!');
-      expect(alert.message).toBe(generalError);
-      await tapButton(alert, buttonTexts(alert)[0]);
-      await completion;
-
-      expect(success).not.toHaveBeenCalled();
-      expect(TestBed.inject(TempLoggerService).get()).toContain(
-        `Answer not as expected: ${problem}`,
-      );
-
-      // With a failure callback of its own, the caller hears of it as of any failed call.
-      const failure = vi.fn();
-      await call(services(), success, failure);
-      expect(failure).toHaveBeenCalledWith({ status: 200, result });
-      expect(success).not.toHaveBeenCalled();
-      expect(shownAlerts()).toEqual([]);
+      await expectRefusedAsFailed((ok, failed) => call(services(), ok, failed), result, problem);
     },
   );
 

@@ -1,14 +1,7 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { TempLoggerService } from '../core/temp-logger.service';
-import {
-  buttonTexts,
-  removeAlerts,
-  shownAlerts,
-  tapButton,
-  waitForAlerts,
-} from '../testing/alerts';
+import { removeAlerts } from '../testing/alerts';
 import { HttpFixture } from '../testing/http-fixture';
 import { answerOnlyPopup, buildScreen, useOrderScreenStore } from '../testing/order-screens';
 import { screenQueries } from '../testing/screen-queries';
@@ -17,9 +10,7 @@ import { OrderDetailCtrl } from './order-detail.page';
 import { OrderService } from './order.service';
 import { OrdersCtrl } from './orders.page';
 import { ShoppingCartService } from './shopping-cart.service';
-
-const generalError =
-  'We are unable to perform the current action due to an error. Please try again later.';
+import { expectRefusedAsFailed, generalError } from '../testing/misshapen-answers';
 
 const cartLine = {
   productId: 88,
@@ -128,24 +119,7 @@ describe('cart and order answers that parse but are not what the screens read', 
     '%s shows the general error, as a failed call does',
     async (_, operation, result, call, problem) => {
       await fixture.answer(`${query}${operation}`, envelope(result));
-      const success = vi.fn();
-
-      const completion = call(services(), success);
-      const [alert] = await waitForAlerts(1);
-      expect(alert.header).toBe('Oooops!');
-      expect(alert.message).toBe(generalError);
-      await tapButton(alert, buttonTexts(alert)[0]);
-      await completion;
-
-      expect(success).not.toHaveBeenCalled();
-      expect(TestBed.inject(TempLoggerService).get()).toContain(
-        `Answer not as expected: ${problem}`,
-      );
-
-      const failure = vi.fn();
-      await call(services(), success, failure);
-      expect(failure).toHaveBeenCalledWith({ status: 200, result });
-      expect(shownAlerts()).toEqual([]);
+      await expectRefusedAsFailed((ok, failed) => call(services(), ok, failed), result, problem);
     },
   );
 
