@@ -152,6 +152,13 @@ describe('checkout and orders', () => {
       await expect.poll(() => shown(page, 'order-card').count()).toBe(1);
       await screenshot(page, `orders-${language}`);
 
+      // A tap anywhere on the card opens the order, as its Details button does.
+      const total = (await shown(page, 'order-total').boundingBox())!;
+      await page.touchscreen.tap(total.x + total.width / 2, total.y + total.height / 2);
+      await page.waitForURL(new RegExp(`/app/orderdetail/${orderId}/orders$`));
+      await shown(page, 'order-detail-back').click();
+      await page.waitForURL(/\/app\/orders\/editaccount$/);
+
       const openOrder = async () => {
         await expect.poll(() => shown(page, 'order-card').count()).toBe(1);
         await shown(page, 'order-details').click();
