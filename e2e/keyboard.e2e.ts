@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { usePhonePage } from './app-browser';
-import { shown, startApp, type Language } from './screens';
+import { atRest, shown, startApp, type Language } from './screens';
 import { newAccount } from './store-api';
 
 /** The popups' Yes button. */
@@ -30,13 +30,14 @@ function focused(page: Page): Promise<{ test: string | null; text: string }> {
  * has the focus; fails if it never comes.
  */
 async function moveFocusTo(page: Page, test: string, key = 'Tab', byText = false): Promise<void> {
+  const stops: string[] = [];
   for (let press = 0; press < 40; press += 1) {
     await page.keyboard.press(key);
     const now = await focused(page);
     if ((byText ? now.text : now.test) === test) return;
+    stops.push(now.test ?? now.text);
   }
-  const ended = JSON.stringify(await focused(page));
-  throw new Error(`${key} never brought the focus to ${test}; it ended on ${ended}`);
+  throw new Error(`${key} never brought the focus to ${test}; it went to ${stops.join(', ')}`);
 }
 
 /** The ring the focused element shows: its outline's style and width. */
@@ -57,6 +58,12 @@ const panelShown = (page: Page, panel: string) =>
     .locator(`[data-test=${panel}]`)
     .evaluate((element) => !element.classList.contains('tab-hidden'));
 
+/** The home screen loaded: the busy spinner, which holds the focus while it shows, is gone. */
+async function homeAtRest(page: Page): Promise<void> {
+  await shown(page, 'home-category').first().waitFor();
+  await atRest(page);
+}
+
 const pageLanguage = (page: Page) =>
   page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]);
 
@@ -68,7 +75,7 @@ describe('the app by keyboard alone', () => {
     async (language) => {
       const { page, errors } = phone;
       await startApp(page, language);
-      await shown(page, 'home-category').first().waitFor();
+      await homeAtRest(page);
 
       // The tab bar closes the page: backwards from the start, it comes first.
       await moveFocusTo(page, 'tab-search', 'Shift+Tab');
@@ -97,18 +104,23 @@ describe('the app by keyboard alone', () => {
       const { page, errors } = phone;
       const customer = await newAccount();
       await startApp(page, language);
-      await shown(page, 'home-category').first().waitFor();
+      await homeAtRest(page);
 
       // The menu button opens the page.
       await moveFocusTo(page, 'home-menu');
       await expectFocusRing(page, 'home-menu');
+      // Once open, the menu keeps the focus inside it.
+      const opened = page.evaluate(
+        () => new Promise((done) => document.addEventListener('ionDidOpen', done, { once: true })),
+      );
       await page.keyboard.press('Enter');
-      const menu = page.locator(`[data-test=menu-${language === 'en' ? 'left' : 'right'}]`);
-      await menu.locator('ion-content').waitFor({ state: 'visible' });
+      await opened;
       await moveFocusTo(page, 'menu-login');
       await expectFocusRing(page, 'menu-login');
       await page.keyboard.press('Enter');
       await page.waitForURL(/\/app\/login\//);
+      // Until the home screen has slid away, its controls still take the focus.
+      await atRest(page);
 
       await moveFocusTo(page, 'login-username');
       await page.keyboard.type(customer.username);
@@ -131,7 +143,7 @@ describe('the app by keyboard alone', () => {
   it('switches to Arabic and back with the keyboard, the page language following', async () => {
     const { page, errors } = phone;
     await startApp(page, 'en');
-    await shown(page, 'home-category').first().waitFor();
+    await homeAtRest(page);
     expect(await pageLanguage(page)).toEqual(['en', 'ltr']);
 
     const switchLanguage = async (from: Language) => {
@@ -139,6 +151,7 @@ describe('the app by keyboard alone', () => {
       await page.keyboard.press('Enter');
       // The tab's code loads as it first opens.
       await shown(page, 'settings-language').waitFor();
+      await atRest(page);
       await moveFocusTo(page, 'settings-language');
       await page.keyboard.press('Space');
       await moveFocusTo(page, 'settings-save');
@@ -151,7 +164,7 @@ describe('the app by keyboard alone', () => {
     await switchLanguage('en');
     await expect.poll(() => pageLanguage(page)).toEqual(['ar', 'rtl']);
     await page.waitForURL(/\/app\/home$/);
-    await shown(page, 'home-category').first().waitFor();
+    await homeAtRest(page);
 
     await switchLanguage('ae');
     await expect.poll(() => pageLanguage(page)).toEqual(['en', 'ltr']);
