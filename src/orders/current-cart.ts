@@ -4,7 +4,7 @@ import type { AttributeSelection, Cart } from './models';
 import { ShoppingCartService } from './shopping-cart.service';
 
 /** How long the tile's "zoomIn" animation runs before the mark comes off. */
-export const ADD_TO_CART_ANIMATION_MS = 300;
+const ADD_TO_CART_ANIMATION_MS = 300;
 
 /** What the add-to-cart action needs to know of a product. */
 export interface CartableProduct {
