@@ -6,17 +6,12 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { BackButtonNameDirective } from '../core/back-button-name.directive';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import {
   add,
@@ -36,6 +31,7 @@ import type { Cart, CartLine } from './models';
 import { ShoppingCartService } from './shopping-cart.service';
 import { CurrentCart } from './current-cart';
 import { ResourcePipe } from '../core/resource.pipe';
+import { ScreenToolbarComponent } from '../core/screen-toolbar.component';
 
 /** What the subtotal shows when a line's amount cannot be read: no number rather than a wrong one. */
 export const UNKNOWN_SUBTOTAL = '—';
@@ -48,13 +44,9 @@ export const UNKNOWN_SUBTOTAL = '—';
   imports: [
     ResourcePipe,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    BackButtonNameDirective,
+    ScreenToolbarComponent,
     IonButton,
     IonIcon,
-    IonTitle,
     IonCheckbox,
     IonContent,
     IonFooter,

@@ -7,15 +7,10 @@ import {
   signal,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { ScrollRegionDirective } from '../behaviours/scroll-region.directive';
-import { BackButtonNameDirective } from '../core/back-button-name.directive';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 import { readNavParams } from '../core/nav-params';
@@ -24,6 +19,7 @@ import type { Order } from './models';
 import { OrderService } from './order.service';
 import { ORDER_STATUS, isDone, progressSteps, stagePicture } from './order-stages';
 import { ResourcePipe } from '../core/resource.pipe';
+import { ScreenToolbarComponent } from '../core/screen-toolbar.component';
 
 /** What the screen shows until the order arrives, and after a failed load. */
 function emptyOrder(): Order {
@@ -47,12 +43,8 @@ function emptyOrder(): Order {
   imports: [
     ResourcePipe,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    BackButtonNameDirective,
+    ScreenToolbarComponent,
     ScrollRegionDirective,
-    IonTitle,
     IonContent,
     IonIcon,
   ],
