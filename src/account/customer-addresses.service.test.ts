@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { removeAlerts, shownAlerts, tapButton, waitForAlerts } from '../testing/alerts';
 import { HttpFixture } from '../testing/http-fixture';
+import { refusal, refusedAnswer } from '../testing/refusals';
 import { envelope, useFixtureStoreApi } from '../testing/store-api';
 import { ConstantService } from './constant.service';
 import { CustomerAddressesService } from './customer-addresses.service';
@@ -139,18 +140,10 @@ describe('address operations', () => {
   });
 
   it('shows the server validation list of a refused address', async () => {
-    await fixture.answer(`${query}addressAdd`, {
-      status: 200,
-      body: {
-        status: 400,
-        result: null,
-        validationResult: {
-          fieldValidationResult: [
-            { fieldName: 'area', errorDescription: 'Area is not in the emirate' },
-          ],
-        },
-      },
-    });
+    await fixture.answer(
+      `${query}addressAdd`,
+      refusedAnswer(['area', 'Area is not in the emirate']),
+    );
     void addressesService().addAddress(form);
     const [alert] = await waitForAlerts(1);
     // The validation warning's title, not the generic error's.
@@ -189,16 +182,7 @@ describe('getConstants', () => {
     { outcome: 'a server error', answer: { status: 500, body: 'broken' } },
     {
       outcome: 'a validation list',
-      answer: {
-        status: 400,
-        body: {
-          status: 400,
-          result: null,
-          validationResult: {
-            fieldValidationResult: [{ fieldName: 'area', errorDescription: 'x' }],
-          },
-        },
-      },
+      answer: { status: 400, body: refusal(['area', 'x']) },
     },
   ])('tells only the failure callback of $outcome, with no popup', async ({ answer }) => {
     await fixture.answer(`${query}getConstants`, answer);

@@ -12,6 +12,7 @@ import {
   waitForAlerts,
 } from '../testing/alerts';
 import { HttpFixture } from '../testing/http-fixture';
+import { refusal } from '../testing/refusals';
 import { storeSetting } from '../testing/settings';
 import { envelope } from '../testing/store-api';
 import { CustomerProfileService } from './customer-profile.service';
@@ -318,13 +319,8 @@ describe.each(changes)('$operation failures', ({ operation, run: change }) => {
   });
 
   it('shows a validation refusal, then calls the failure callback', async () => {
-    const refusal = {
-      status: 400,
-      validationResult: {
-        fieldValidationResult: [{ fieldName: 'Email', errorDescription: 'Taken' }],
-      },
-    };
-    await fixture.answer(`${query}${operation}`, { status: 200, body: refusal });
+    const refused = refusal(['Email', 'Taken']);
+    await fixture.answer(`${query}${operation}`, { status: 200, body: refused });
     const failure = vi.fn();
     const outcome = change(() => expect.unreachable('nothing was saved'), failure);
 
@@ -334,6 +330,6 @@ describe.each(changes)('$operation failures', ({ operation, run: change }) => {
     );
     await tapButton(popup, buttonTexts(popup)[0]);
     await unchangedAfter(outcome);
-    expect(failure).toHaveBeenCalledWith(refusal);
+    expect(failure).toHaveBeenCalledWith(refused);
   });
 });

@@ -3,6 +3,7 @@ import { DbService } from '../core/db.service';
 import { SettingService } from '../core/setting.service';
 import { removeAlerts, shownAlerts, tapButton, waitForAlerts } from '../testing/alerts';
 import { HttpFixture } from '../testing/http-fixture';
+import { refusedAnswer } from '../testing/refusals';
 import { storeSetting } from '../testing/settings';
 import { envelope, fixtureStoreProviders } from '../testing/store-api';
 import { CustomerRegistrationService } from './customer-registration.service';
@@ -158,16 +159,7 @@ describe('register', () => {
   });
 
   it('shows a refused registration and stores nothing', async () => {
-    await fixture.answer(`${query}register`, {
-      status: 200,
-      body: {
-        status: 400,
-        result: null,
-        validationResult: {
-          fieldValidationResult: [{ fieldName: 'email', errorDescription: 'E-mail taken' }],
-        },
-      },
-    });
+    await fixture.answer(`${query}register`, refusedAnswer(['email', 'E-mail taken']));
     let succeeded = false;
     const completion = registrationService().register(
       { ...form, includeGuestToken: true },

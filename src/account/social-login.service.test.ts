@@ -10,6 +10,7 @@ import {
 } from '../platform/social-sign-in.port';
 import { removeAlerts, tapButton, waitForAlerts } from '../testing/alerts';
 import { HttpFixture } from '../testing/http-fixture';
+import { refusal } from '../testing/refusals';
 import { fixtureStoreProviders } from '../testing/store-api';
 import { CustomerService } from './customer.service';
 import { CurrentCustomer } from './models';
@@ -352,13 +353,7 @@ describe('SocialLoginService.loginExternal failures', () => {
   };
 
   it('signs out of the provider when the store refuses the identity', async () => {
-    await answer('loginExternal', 400, undefined, {
-      status: 400,
-      result: '',
-      validationResult: {
-        fieldValidationResult: [{ fieldName: 'oAuthAccessToken', errorDescription: 'Expired' }],
-      },
-    });
+    await answer('loginExternal', 400, undefined, refusal(['oAuthAccessToken', 'Expired']));
     const failures: unknown[] = [];
     const done = service().loginExternal(
       request,

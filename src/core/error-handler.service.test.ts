@@ -1,14 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { removeAlerts, shownAlerts, tapButton, waitForAlerts } from '../testing/alerts';
 import { HttpFixture } from '../testing/http-fixture';
+import { generalError } from '../testing/misshapen-answers';
+import { refusal } from '../testing/refusals';
 import { usePopupTestBed } from '../testing/popup-test-bed';
 import { ErrorHandlerService } from './error-handler.service';
 import { LocalizationService } from './localization.service';
 import { SettingService } from './setting.service';
 import { TempLoggerService } from './temp-logger.service';
-
-const generalError =
-  'We are unable to perform the current action due to an error. Please try again later.';
 
 describe('ErrorHandlerService', () => {
   const fixture = new HttpFixture();
@@ -60,17 +59,11 @@ describe('ErrorHandlerService', () => {
   );
 
   it('lists the validation failures in the server order, and calls back only after OK', async () => {
-    const record = {
-      status: 400,
-      result: '',
-      validationResult: {
-        fieldValidationResult: [
-          { fieldName: 'Email', errorDescription: 'Email is required' },
-          { fieldName: '', errorDescription: 'The code has expired' },
-          { fieldName: 'Phone', errorDescription: 'Phone is not valid' },
-        ],
-      },
-    };
+    const record = refusal(
+      ['Email', 'Email is required'],
+      ['', 'The code has expired'],
+      ['Phone', 'Phone is not valid'],
+    );
     const callback = vi.fn();
     errorHandler.handleGeneralError(record, callback);
 
@@ -109,10 +102,7 @@ describe('ErrorHandlerService', () => {
   it('shows server texts of the validation list literally, never as markup or script', async () => {
     const fieldName = '<img src="x" onerror="window.injected = true">';
     const errorDescription = '<script>window.injected = true</script> & <i>more</i>';
-    errorHandler.handleGeneralError({
-      status: 400,
-      validationResult: { fieldValidationResult: [{ fieldName, errorDescription }] },
-    });
+    errorHandler.handleGeneralError(refusal([fieldName, errorDescription]));
 
     const [alert] = await waitForAlerts(1);
     const item = message(alert).querySelector('li') as HTMLElement;

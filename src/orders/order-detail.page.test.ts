@@ -10,33 +10,9 @@ import {
   useOrderScreenStore,
 } from '../testing/order-screens';
 import { screenQueries, textOf } from '../testing/screen-queries';
+import { sampleOrder } from '../testing/orders';
 import { envelope } from '../testing/store-api';
-import type { Order } from './models';
 import { OrderDetailCtrl } from './order-detail.page';
-
-const order = (orderStatus: number, shippingStatus: number): Order => ({
-  orderId: 1024,
-  createdOnUtc: '03-02-2025 10:15:00',
-  orderTotal: 'AED 1,270.00',
-  billingAddress: {
-    firstName: 'Mona',
-    lastName: 'Saeed',
-    email: 'mona@example.test',
-    phoneNumber: '0501234567',
-    address1: 'Al Rigga Road',
-    address2: 'Building 7',
-    city: 'Deira',
-    stateProvinceName: 'Dubai',
-    countryName: 'United Arab Emirates',
-  },
-  orderStatus,
-  shippingStatus,
-  orderStatusText: 'Processing',
-  orderProducts: [
-    { productName: 'Kettle', quantity: 2, unitPrice: 'AED 625.00', subTotal: 'AED 1,250.00' },
-    { productName: 'Mug', quantity: 1, unitPrice: 'AED 20.00', subTotal: 'AED 20.00' },
-  ],
-});
 
 describe('the order detail', () => {
   const fixture = new HttpFixture();
@@ -78,7 +54,7 @@ describe('the order detail', () => {
   afterEach(removeAlerts);
 
   it('asks for the order of the route and shows it whole under its number', async () => {
-    await fixture.answer(`${query}getOrderDetails`, envelope(order(20, 25)));
+    await fixture.answer(`${query}getOrderDetails`, envelope(sampleOrder(20, 25)));
     await enter({ orderId: '1024', returnstate: 'orders' });
     await loaded();
 
@@ -138,7 +114,7 @@ describe('the order detail', () => {
     ],
     ['between two stages', 20, 27, null, ['past', 'present', 'past', 'future', 'future']],
   ])('an order %s shows its picture and five steps', async (_, os, ss, picture, states) => {
-    await fixture.answer(`${query}getOrderDetails`, envelope(order(os, ss)));
+    await fixture.answer(`${query}getOrderDetails`, envelope(sampleOrder(os, ss)));
     await enter({ orderId: '1024', returnstate: 'orders' });
     await loaded();
 
@@ -160,7 +136,7 @@ describe('the order detail', () => {
   });
 
   it('a cancelled order turns the panel red and shows only the steps it went through', async () => {
-    await fixture.answer(`${query}getOrderDetails`, envelope(order(40, 20)));
+    await fixture.answer(`${query}getOrderDetails`, envelope(sampleOrder(40, 20)));
     await enter({ orderId: '1024', returnstate: 'orders' });
     await loaded();
 
@@ -186,7 +162,7 @@ describe('the order detail', () => {
   });
 
   it('empties the order shown before on a new entry', async () => {
-    await fixture.answer(`${query}getOrderDetails`, envelope(order(20, 25)));
+    await fixture.answer(`${query}getOrderDetails`, envelope(sampleOrder(20, 25)));
     await enter({ orderId: '1024', returnstate: 'orders' });
     await loaded();
 
@@ -204,7 +180,7 @@ describe('the order detail', () => {
     const back = () => element().querySelector('ion-back-button') as HTMLElement;
 
     beforeEach(async () => {
-      await fixture.answer(`${query}getOrderDetails`, envelope(order(10, 20)));
+      await fixture.answer(`${query}getOrderDetails`, envelope(sampleOrder(10, 20)));
       await router().navigateByUrl('/app/orders/editaccount');
     });
 

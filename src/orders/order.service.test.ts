@@ -1,34 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { buttonTexts, removeAlerts, tapButton, waitForAlerts } from '../testing/alerts';
 import { HttpFixture } from '../testing/http-fixture';
+import { sampleOrder } from '../testing/orders';
+import { refusedAnswer } from '../testing/refusals';
 import { envelope, useFixtureStoreApi } from '../testing/store-api';
-import { CheckoutData, Order, OrderSummary } from './models';
+import { CheckoutData, OrderSummary } from './models';
 import { OrderService } from './order.service';
 
 const folder = '/order-service/';
 
-const order: Order = {
-  orderId: 1024,
-  createdOnUtc: '03-02-2025 10:15:00',
-  orderTotal: 'AED 1,270.00',
-  billingAddress: {
-    firstName: 'Mona',
-    lastName: 'Saeed',
-    email: 'mona@example.test',
-    phoneNumber: '0501234567',
-    address1: 'Al Rigga Road',
-    address2: 'Building 7',
-    city: 'Deira',
-    stateProvinceName: 'Dubai',
-    countryName: 'United Arab Emirates',
-  },
-  orderStatus: 20,
-  shippingStatus: 25,
-  orderStatusText: 'Processing',
-  orderProducts: [
-    { productName: 'Kettle', quantity: 2, unitPrice: 'AED 625.00', subTotal: 'AED 1,250.00' },
-  ],
-};
+const order = sampleOrder();
 
 describe('OrderService', () => {
   const fixture = new HttpFixture();
@@ -130,14 +111,7 @@ describe('OrderService', () => {
   });
 
   it('shows the validation list of a refused order, then calls the failure callback', async () => {
-    const refusal = {
-      status: 400,
-      result: '',
-      validationResult: {
-        fieldValidationResult: [{ fieldName: 'billingAddressId', errorDescription: 'Unknown' }],
-      },
-    };
-    await fixture.answer(`${query}placeOrder`, { status: 200, body: refusal });
+    await fixture.answer(`${query}placeOrder`, refusedAnswer(['billingAddressId', 'Unknown']));
     const failure = vi.fn();
 
     const completion = orderService.placeOrder(
