@@ -1,19 +1,16 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
-import { LANGUAGE_PACK_BASE_URL } from '../core/localization.service';
-import type { Cart, CartLine } from '../orders/models';
+import { Router } from '@angular/router';
+import type { Cart } from '../orders/models';
 import { CurrentCart } from '../orders/current-cart';
+import { cartLine } from '../testing/cart-lines';
 import { HttpFixture } from '../testing/http-fixture';
 import { screenQueries } from '../testing/screen-queries';
-import { applyLanguagePack, serveShippedLanguagePacks } from '../testing/language-packs';
-import { envelope, useFixtureStoreApi } from '../testing/store-api';
+import { useScreenStore } from '../testing/screen-store';
+import { envelope } from '../testing/store-api';
 import { FavouritesService } from './favourites.service';
 import type { ProductSummary } from './models';
 import { ProductTileComponent } from './product-tile.component';
-
-@Component({ template: '' })
-class OtherScreenComponent {}
 
 @Component({
   imports: [ProductTileComponent],
@@ -37,32 +34,13 @@ function summary(changes: Partial<ProductSummary> = {}): ProductSummary {
   };
 }
 
-const line = (productId: number, quantity: number): CartLine => ({
-  productId,
-  productName: `Product ${productId}`,
-  imageUrl: '',
-  imageTitle: '',
-  unitPrice: 'AED 10.00',
-  attributeInfo: '',
-  quantity,
-  subTotal: 'AED 10.00',
-});
-
 describe('the product tile', () => {
   const fixture = new HttpFixture();
   let query: string;
   let currentCart: CurrentCart;
 
   beforeEach(async () => {
-    const packBaseUrl = await serveShippedLanguagePacks(fixture, '/product-tile/packs/');
-    TestBed.configureTestingModule({
-      providers: [
-        provideRouter([{ path: '**', component: OtherScreenComponent }]),
-        { provide: LANGUAGE_PACK_BASE_URL, useValue: packBaseUrl },
-      ],
-    });
-    query = await useFixtureStoreApi(fixture, '/product-tile/');
-    await applyLanguagePack('en');
+    query = await useScreenStore(fixture, '/product-tile/');
     currentCart = TestBed.inject(CurrentCart);
   });
 
@@ -97,8 +75,8 @@ describe('the product tile', () => {
   });
 
   it.each([
-    ['the quantity of its own line', [line(15, 2), line(5, 3)], true, '3'],
-    ['"+" when only other products are in', [line(15, 2), line(51, 4)], false, '+'],
+    ['the quantity of its own line', [cartLine(15, 2), cartLine(5, 3)], true, '3'],
+    ['"+" when only other products are in', [cartLine(15, 2), cartLine(51, 4)], false, '+'],
     ['"+" before the cart has loaded', undefined, false, '+'],
   ])('shows %s', async (_, cart, added, mark) => {
     const { find, text } = await showTile(summary({ id: 5 }), cart);
@@ -107,8 +85,8 @@ describe('the product tile', () => {
   });
 
   it('follows the cart as the shell replaces it', async () => {
-    const { host, text } = await showTile(summary({ id: 5 }), [line(15, 1)]);
-    currentCart.cart.set([line(5, 2)]);
+    const { host, text } = await showTile(summary({ id: 5 }), [cartLine(15, 1)]);
+    currentCart.cart.set([cartLine(5, 2)]);
     await host.whenStable();
     expect(text('tile-cart-mark')).toBe('2');
   });
@@ -126,7 +104,7 @@ describe('the product tile', () => {
 
   it('greys the cart button of an unavailable product, shows no quantity and adds nothing', async () => {
     await fixture.answer(`${query}addToCart`, envelope(true));
-    const { find } = await showTile(summary({ id: 5, available: false }), [line(5, 2)]);
+    const { find } = await showTile(summary({ id: 5, available: false }), [cartLine(5, 2)]);
     const button = find('tile-cart') as HTMLIonButtonElement;
     expect(button.disabled).toBe(true);
     expect(button.classList.contains('added')).toBe(false);

@@ -6,6 +6,7 @@ import { APP_SETTINGS } from '../core/app-settings';
 import { DbService } from '../core/db.service';
 import { SettingService } from '../core/setting.service';
 import { InAppBrowserPort } from '../platform/in-app-browser.port';
+import { cartLine } from '../testing/cart-lines';
 import { HttpFixture } from '../testing/http-fixture';
 import { RecordingBrowser } from '../testing/recording-browser';
 import { findIn, screenQueries, textOf } from '../testing/screen-queries';
@@ -17,17 +18,6 @@ import type { MenuSide } from './menu-entries';
 import { NavCtrl, categoryEntranceDelay } from './menu.page';
 import { RootContext } from '../core/root-context';
 import { CurrentCart } from '../orders/current-cart';
-
-const cartLine = (productId: number) => ({
-  productId,
-  productName: `Product ${productId}`,
-  imageUrl: '',
-  imageTitle: '',
-  unitPrice: 'AED 10.00',
-  attributeInfo: '',
-  quantity: 1,
-  subTotal: 'AED 10.00',
-});
 
 const signedIn = { username: 'mona@example.com', formattedUserName: 'Mona Saleh' };
 
