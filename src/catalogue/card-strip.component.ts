@@ -13,6 +13,12 @@ import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { RootContext } from '../core/root-context';
 
+/** The two arrows, in reading order: back towards the strip's start, then on towards its end. */
+const ARROWS = [
+  { towards: -1, test: 'strip-previous', label: 'previous', icon: 'chevron-back' },
+  { towards: 1, test: 'strip-next', label: 'next', icon: 'chevron-forward' },
+] as const;
+
 /**
  * A heading over a row of cards that scrolls sideways by swiping, showing as many cards as fit,
  * with previous and next arrows that move it by most of a screen width.
@@ -31,6 +37,7 @@ export class CardStripComponent {
   readonly heading = input.required<string>();
 
   protected readonly labels = computed(() => this.rootContext.messages().screenReader);
+  protected readonly arrows = ARROWS;
 
   constructor() {
     addIcons({ chevronBack, chevronForward });

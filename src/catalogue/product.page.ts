@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
@@ -91,6 +92,7 @@ export interface ShownProduct extends ProductDetail {
   imports: [
     ScreenToolbarComponent,
     ResourcePipe,
+    NgTemplateOutlet,
     IonHeader,
     IonContent,
     IonButton,

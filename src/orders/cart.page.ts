@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -36,6 +37,14 @@ import { ScreenToolbarComponent } from '../core/screen-toolbar.component';
 /** What the subtotal shows when a line's amount cannot be read: no number rather than a wrong one. */
 export const UNKNOWN_SUBTOTAL = '—';
 
+/** The two steps of a line's quantity, with the spoken name each takes from the cart's texts. */
+const QUANTITY_STEPS = {
+  more: { by: 1, test: 'cart-line-plus', label: 'more', icon: 'add' },
+  less: { by: -1, test: 'cart-line-minus', label: 'less', icon: 'remove' },
+} as const;
+
+type QuantityStep = (typeof QUANTITY_STEPS)[keyof typeof QUANTITY_STEPS];
+
 /** Screen `app.cart`: the current cart, its quantities and removals, and the way to checkout. */
 @Component({
   selector: 'app-cart-page',
@@ -43,6 +52,7 @@ export const UNKNOWN_SUBTOTAL = '—';
   styleUrl: './cart.page.scss',
   imports: [
     ResourcePipe,
+    NgTemplateOutlet,
     IonHeader,
     ScreenToolbarComponent,
     IonButton,
@@ -72,6 +82,7 @@ export class CartCtrl {
   protected readonly anySelected = computed(() => this.cart()?.some((line) => line.selected));
   protected readonly subtotal = computed(() => cartSubtotal(this.cart() ?? []) ?? UNKNOWN_SUBTOTAL);
   protected readonly labels = computed(() => this.rootContext.messages().cartButtons);
+  protected readonly quantitySteps = QUANTITY_STEPS;
 
   constructor() {
     addIcons({
@@ -105,6 +116,11 @@ export class CartCtrl {
       })
       // The reload may still be on its way; the next change can already go.
       .then(() => this.processing.set(false));
+  }
+
+  /** A quantity step's spoken name, which names the line's product. */
+  protected stepName(step: QuantityStep, line: CartLine): string {
+    return this.rootContext.format(this.labels()[step.label], line.productName);
   }
 
   protected openProduct(line: CartLine): void {

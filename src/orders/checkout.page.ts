@@ -73,6 +73,20 @@ export class CheckoutCtrl {
 
   protected readonly hasAddresses = computed(() => this.addresses().length > 0);
   protected readonly confirmDisabled = computed(() => this.processing() || !this.hasAddresses());
+  /** The summary's lines in order, the order total last. */
+  protected readonly summaryLines = computed(() => {
+    const totals = this.summary();
+    if (!totals) return undefined;
+    const lines = [
+      { test: 'checkout-subtotal', label: 'Order.SubTotal', amount: totals.subTotal },
+      { test: 'checkout-shipping', label: 'Order.Shipping', amount: totals.shipping },
+      { test: 'checkout-total', label: 'Order.OrderTotal', amount: totals.orderTotal },
+    ];
+    // Without a shipping charge the summary has no shipping line.
+    return totals.requiresShipping
+      ? lines
+      : lines.filter((line) => line.test !== 'checkout-shipping');
+  });
   /** Nothing to validate: the form is there so that Confirm submits like every other form. */
   protected readonly form = new FormGroup({});
 
