@@ -7,7 +7,7 @@ import { ConstantService } from './constant.service';
 import { CustomerAddressesService } from './customer-addresses.service';
 import { CustomerProfileService } from './customer-profile.service';
 import { CustomerService } from './customer.service';
-import { expectRefusedAsFailed } from '../testing/misshapen-answers';
+import { itTreatsAsFailed } from '../testing/misshapen-answers';
 
 const address = {
   id: 7,
@@ -17,8 +17,6 @@ const address = {
   phoneNumber: '0551234567',
   address1: 'Street 4',
 };
-
-type Call = (success: () => void, failure?: () => void) => Promise<void>;
 
 describe('customer answers that parse but are not what the screens read', () => {
   const fixture = new HttpFixture();
@@ -33,56 +31,56 @@ describe('customer answers that parse but are not what the screens read', () => 
 
   afterEach(removeAlerts);
 
-  it.each<[string, string, unknown, Call, string]>([
+  const services = () => ({
+    customers: TestBed.inject(CustomerService),
+    profiles: TestBed.inject(CustomerProfileService),
+    addresses: TestBed.inject(CustomerAddressesService),
+  });
+
+  itTreatsAsFailed(fixture, () => query, services, [
     [
       'a guest without its token',
       'getGuestCustomer',
       { avatarUrl: '', formattedUserName: 'Guest' },
-      (ok, failed) => TestBed.inject(CustomerService).getGuestCustomer(ok, failed),
+      (s, ok, failed) => s.customers.getGuestCustomer(ok, failed),
       'result.token: missing',
     ],
     [
       'customer info as a list',
       'getCustomerInfo',
       [{ id: 1 }],
-      (ok, failed) => TestBed.inject(CustomerProfileService).getCustomerInfo(ok, failed),
+      (s, ok, failed) => s.profiles.getCustomerInfo(ok, failed),
       'result: expected a record, got a list',
     ],
     [
       'addresses as a record',
       'getAddresses',
       { addresses: [address] },
-      (ok, failed) => TestBed.inject(CustomerAddressesService).getAddresses(ok, failed),
+      (s, ok, failed) => s.addresses.getAddresses(ok, failed),
       'result: expected a list, got a record',
     ],
     [
       'an address of the list without its id',
       'getAddresses',
       [address, { ...address, id: undefined }],
-      (ok, failed) => TestBed.inject(CustomerAddressesService).getAddresses(ok, failed),
+      (s, ok, failed) => s.addresses.getAddresses(ok, failed),
       'result[1].id: missing',
     ],
     [
       'an address of null',
       'getAddress',
       null,
-      (ok, failed) => TestBed.inject(CustomerAddressesService).getAddress(7, ok, failed),
+      (s, ok, failed) => s.addresses.getAddress(7, ok, failed),
       'result: expected a record, got null',
     ],
     [
       'an emirate without its name',
       'getStateProvinceList',
       [{ id: 2 }],
-      (ok, failed) => TestBed.inject(CustomerAddressesService).getStateProvinces(81, ok, failed),
+      (s, ok, failed) => s.addresses.getStateProvinces(81, ok, failed),
       'result[0].name: missing',
     ],
-  ])(
-    '%s shows the general error, as a failed call does',
-    async (_, operation, result, call, problem) => {
-      await fixture.answer(`${query}${operation}`, envelope(result));
-      await expectRefusedAsFailed(call, result, problem);
-    },
-  );
+  ]);
 
   it('asks again for a guest at the next need after a guest answer without its token', async () => {
     const customerService = TestBed.inject(CustomerService);

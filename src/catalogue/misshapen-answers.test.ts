@@ -16,7 +16,7 @@ import { PluginService } from './plugin.service';
 import { ProductCtrl } from './product.page';
 import { ProductService } from './product.service';
 import { TopicService } from './topic.service';
-import { expectRefusedAsFailed, generalError } from '../testing/misshapen-answers';
+import { generalError, itTreatsAsFailed } from '../testing/misshapen-answers';
 
 const product = {
   id: 7,
@@ -28,12 +28,6 @@ const product = {
   available: true,
   productPictures: 3,
 };
-
-type Call = (
-  services: { products: ProductService; categories: CategoryService },
-  success: () => void,
-  failure?: () => void,
-) => Promise<void>;
 
 describe('answers that parse but are not what the screens read', () => {
   const fixture = new HttpFixture();
@@ -58,7 +52,7 @@ describe('answers that parse but are not what the screens read', () => {
     categories: TestBed.inject(CategoryService),
   });
 
-  it.each<[string, string, unknown, Call, string]>([
+  itTreatsAsFailed(fixture, () => query, services, [
     [
       'product details of null',
       'getProductDetails',
@@ -129,13 +123,7 @@ describe('answers that parse but are not what the screens read', () => {
       (s, ok, failed) => s.categories.getHomepageCategories(ok, failed),
       'result: expected a list, got false',
     ],
-  ])(
-    '%s shows the general error, as a failed call does',
-    async (_, operation, result, call, problem) => {
-      await fixture.answer(`${query}${operation}`, envelope(result));
-      await expectRefusedAsFailed((ok, failed) => call(services(), ok, failed), result, problem);
-    },
-  );
+  ]);
 
   it.each<[string, string, unknown, (failure: () => void) => Promise<void>]>([
     [

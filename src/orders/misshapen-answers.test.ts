@@ -2,43 +2,20 @@ import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { removeAlerts } from '../testing/alerts';
+import { cartLine } from '../testing/cart-lines';
 import { HttpFixture } from '../testing/http-fixture';
 import { answerOnlyPopup, buildScreen, useOrderScreenStore } from '../testing/order-screens';
+import { sampleOrder } from '../testing/orders';
 import { screenQueries } from '../testing/screen-queries';
 import { envelope } from '../testing/store-api';
 import { OrderDetailCtrl } from './order-detail.page';
 import { OrderService } from './order.service';
 import { OrdersCtrl } from './orders.page';
 import { ShoppingCartService } from './shopping-cart.service';
-import { expectRefusedAsFailed, generalError } from '../testing/misshapen-answers';
+import { generalError, itTreatsAsFailed } from '../testing/misshapen-answers';
 
-const cartLine = {
-  productId: 88,
-  productName: 'Abaya',
-  imageUrl: 'https://store.example/88.png',
-  imageTitle: 'Abaya',
-  unitPrice: '799.00 AED',
-  attributeInfo: '',
-  quantity: 1,
-  subTotal: '799.00 AED',
-};
-
-const order = {
-  orderId: 1024,
-  createdOnUtc: '03-02-2025 10:15:00',
-  orderTotal: 'AED 1,270.00',
-  billingAddress: { firstName: 'Mona', email: 'mona@example.test' },
-  orderStatus: 20,
-  shippingStatus: 25,
-  orderStatusText: 'Processing',
-  orderProducts: [],
-};
-
-type Call = (
-  services: { cart: ShoppingCartService; orders: OrderService },
-  success: () => void,
-  failure?: () => void,
-) => Promise<void>;
+const line = cartLine(88);
+const order = sampleOrder();
 
 describe('cart and order answers that parse but are not what the screens read', () => {
   const fixture = new HttpFixture();
@@ -65,7 +42,7 @@ describe('cart and order answers that parse but are not what the screens read', 
     orders: TestBed.inject(OrderService),
   });
 
-  it.each<[string, string, unknown, Call, string]>([
+  itTreatsAsFailed(fixture, () => query, services, [
     [
       'a cart of null',
       'getShoppingCart',
@@ -76,14 +53,14 @@ describe('cart and order answers that parse but are not what the screens read', 
     [
       'a cart line without its product',
       'getShoppingCart',
-      [{ ...cartLine, productId: undefined }],
+      [{ ...line, productId: undefined }],
       (s, ok, failed) => s.cart.getShoppingCart(ok, failed),
       'result[0].productId: missing',
     ],
     [
       'a cart line totalled as a number',
       'getShoppingCart',
-      [{ ...cartLine, subTotal: 799 }],
+      [{ ...line, subTotal: 799 }],
       (s, ok, failed) => s.cart.getShoppingCart(ok, failed),
       'result[0].subTotal: expected text, got the number 799',
     ],
@@ -115,13 +92,7 @@ describe('cart and order answers that parse but are not what the screens read', 
       (s, ok, failed) => s.orders.getOrderDetails(1024, ok, failed),
       'result.billingAddress: missing',
     ],
-  ])(
-    '%s shows the general error, as a failed call does',
-    async (_, operation, result, call, problem) => {
-      await fixture.answer(`${query}${operation}`, envelope(result));
-      await expectRefusedAsFailed((ok, failed) => call(services(), ok, failed), result, problem);
-    },
-  );
+  ]);
 
   describe('on the order screens', () => {
     let screen: ComponentFixture<unknown>;
