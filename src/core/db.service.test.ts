@@ -1,36 +1,25 @@
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { openDB } from 'idb';
-import { APP_SETTINGS, appSettings } from './app-settings';
 import { DbService, StoredCustomer } from './db.service';
 import { dbStructure } from './db-structure';
 import { DB_OPEN_TIMEOUT_MS } from '../platform/local-database';
+import { useDatabaseRuns } from '../testing/database-runs';
 
-let dbName: string;
-let dbCount = 0;
+const runs = useDatabaseRuns('db-service-test');
 
 /** One run of the app: a fresh injector over the same (fake) IndexedDB of the test. */
-function startRun(...providers: Provider[]): DbService {
-  TestBed.resetTestingModule();
-  TestBed.configureTestingModule({
-    providers: [{ provide: APP_SETTINGS, useValue: { ...appSettings, dbName } }, ...providers],
-  });
-  return TestBed.inject(DbService);
-}
+const startRun = (...providers: Provider[]): DbService => runs.start(DbService, providers);
 
 /** Every record of one store, read straight from IndexedDB (the database must exist). */
 async function rawRecords(store: string): Promise<unknown[]> {
-  const db = await openDB(dbName);
+  const db = await openDB(runs.database());
   try {
     return await db.getAll(store);
   } finally {
     db.close();
   }
 }
-
-beforeEach(() => {
-  dbName = `db-service-test-${++dbCount}`;
-});
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -41,12 +30,12 @@ describe('DbService', () => {
   it('opens the database named by dbName on first use, with the stores of dbStructure', async () => {
     const dbService = startRun();
     expect(await indexedDB.databases()).not.toContainEqual(
-      expect.objectContaining({ name: dbName }),
+      expect.objectContaining({ name: runs.database() }),
     );
 
     await dbService.appSettings.load('workingLanguage');
 
-    const db = await openDB(dbName);
+    const db = await openDB(runs.database());
     expect(db.version).toBe(dbStructure.version);
     const stores = ['appSettings', 'customer', 'favourites', 'recentlyViewed'];
     expect([...db.objectStoreNames].sort()).toEqual(stores);
@@ -60,7 +49,7 @@ describe('DbService', () => {
   });
 
   it('upgrades a database of the first version, keeping its settings and customer', async () => {
-    const older = await openDB(dbName, 1, {
+    const older = await openDB(runs.database(), 1, {
       upgrade(db) {
         db.createObjectStore('appSettings', { keyPath: 'key' });
         db.createObjectStore('customer', { keyPath: 'id' });
@@ -219,7 +208,7 @@ describe('DbService', () => {
     }
 
     it('answers as nothing stored when a newer version of the database is open elsewhere', async () => {
-      const newer = await openDB(dbName, dbStructure.version + 4);
+      const newer = await openDB(runs.database(), dbStructure.version + 4);
       await expectNothingStored(startRun());
       newer.close();
     });
@@ -229,7 +218,7 @@ describe('DbService', () => {
       await dbService.appSettings.put({ key: 'workingLanguage', value: 'ae' });
 
       // Our open connection would block this upgrade if the service did not close it.
-      const newer = await openDB(dbName, dbStructure.version + 1);
+      const newer = await openDB(runs.database(), dbStructure.version + 1);
       await expectNothingStored(dbService);
       newer.close();
     });
@@ -257,7 +246,7 @@ describe('DbService', () => {
     });
 
     it('answers as nothing stored when the database lacks the stores', async () => {
-      const foreign = await openDB(dbName, dbStructure.version);
+      const foreign = await openDB(runs.database(), dbStructure.version);
       foreign.close();
       await expectNothingStored(startRun());
     });

@@ -1,25 +1,15 @@
-import { TestBed } from '@angular/core/testing';
 import { openDB } from 'idb';
 import { BrowserSecureStorage, SecureStoragePort } from '../platform/secure-storage.port';
-import { APP_SETTINGS, appSettings } from './app-settings';
+import { useDatabaseRuns } from '../testing/database-runs';
 import { dbStructure } from './db-structure';
 import { SettingService } from './setting.service';
 import { SettingKey, SettingValues } from './setting-values';
 
-let dbName: string;
-let count = 0;
+const runs = useDatabaseRuns('setting-service-test');
 
 /** One run of the app: a fresh injector, so an empty cache, over the same (fake) IndexedDB. */
-function startRun(): SettingService {
-  TestBed.resetTestingModule();
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: APP_SETTINGS, useValue: { ...appSettings, dbName } },
-      { provide: SecureStoragePort, useClass: BrowserSecureStorage },
-    ],
-  });
-  return TestBed.inject(SettingService);
-}
+const startRun = (): SettingService =>
+  runs.start(SettingService, [{ provide: SecureStoragePort, useClass: BrowserSecureStorage }]);
 
 function setAndWait<K extends SettingKey>(
   settings: SettingService,
@@ -57,14 +47,14 @@ async function rawRecords(name: string, store: string): Promise<Map<IDBValidKey,
 
 /** Writes a record behind the service's back, as another run of the app would have. */
 async function putRaw(key: string, value: unknown): Promise<void> {
-  const db = await openDB(dbName);
+  const db = await openDB(runs.database());
   await db.put('appSettings', { key, value });
   db.close();
 }
 
 /** Every byte the web secure storage keeps, and every record of the settings store, as text. */
 async function everythingOnDisk(): Promise<string> {
-  const vault = await openDB(`${dbName}.secure`);
+  const vault = await openDB(`${runs.database()}.secure`);
   const secrets = await vault.getAll('secrets');
   vault.close();
   const bytes = secrets.flatMap((s: { iv: Uint8Array; data: ArrayBuffer }) => [
@@ -72,15 +62,11 @@ async function everythingOnDisk(): Promise<string> {
     ...new Uint8Array(s.data),
   ]);
   return [
-    JSON.stringify([...(await rawRecords(dbName, 'appSettings')).values()]),
-    JSON.stringify([...(await rawRecords(dbName, 'customer')).values()]),
+    JSON.stringify([...(await rawRecords(runs.database(), 'appSettings')).values()]),
+    JSON.stringify([...(await rawRecords(runs.database(), 'customer')).values()]),
     new TextDecoder('latin1').decode(new Uint8Array(bytes)),
   ].join('\n');
 }
-
-beforeEach(() => {
-  dbName = `setting-service-test-${++count}`;
-});
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -127,7 +113,7 @@ describe('SettingService', () => {
   it('calls the callback once the record is written', async () => {
     const settings = startRun();
     const onWritten = vi.fn(async () => {
-      const stored = await rawRecords(dbName, 'appSettings');
+      const stored = await rawRecords(runs.database(), 'appSettings');
       expect(stored.get('defaultFontSize')).toEqual({ key: 'defaultFontSize', value: 6 });
     });
     settings.set('defaultFontSize', 6, onWritten);
@@ -140,7 +126,7 @@ describe('SettingService', () => {
     const onWritten = vi.fn();
     await settings.set('walkThroughDisplayed', true, onWritten);
     expect(onWritten).toHaveBeenCalledOnce();
-    expect((await rawRecords(dbName, 'appSettings')).get('walkThroughDisplayed')).toEqual({
+    expect((await rawRecords(runs.database(), 'appSettings')).get('walkThroughDisplayed')).toEqual({
       key: 'walkThroughDisplayed',
       value: true,
     });
@@ -203,14 +189,14 @@ describe('SettingService', () => {
     await setAndWait(settings, 'currentCustomerPassword', 'Passw0rd!');
     await setAndWait(settings, 'currentCustomerUsername', 'maha');
 
-    const stored = await rawRecords(dbName, 'appSettings');
+    const stored = await rawRecords(runs.database(), 'appSettings');
     expect([...stored.keys()]).toEqual(['currentCustomerUsername']);
     expect(await everythingOnDisk()).not.toContain('Passw0rd!');
     expect(await startRun().get('currentCustomerPassword')).toBe('Passw0rd!');
 
     expect(await startRun().remove('currentCustomerPassword')).toBe(1);
     expect(await startRun().get('currentCustomerPassword')).toBeUndefined();
-    expect((await rawRecords(`${dbName}.secure`, 'secrets')).size).toBe(0);
+    expect((await rawRecords(`${runs.database()}.secure`, 'secrets')).size).toBe(0);
   });
 
   it('keeps the pending registration with its password through a restart, the password apart', async () => {
@@ -223,12 +209,14 @@ describe('SettingService', () => {
     };
     await setAndWait(startRun(), 'currentNotValidatedCustomer', pending);
 
-    expect((await rawRecords(dbName, 'appSettings')).get('currentNotValidatedCustomer')).toEqual({
+    expect(
+      (await rawRecords(runs.database(), 'appSettings')).get('currentNotValidatedCustomer'),
+    ).toEqual({
       key: 'currentNotValidatedCustomer',
       value: { id: 31, username: 'maha', email: 'maha@example.com', phone: '0501234567' },
     });
     expect(await everythingOnDisk()).not.toContain('Registr4tion!');
-    expect((await rawRecords(`${dbName}.secure`, 'secrets')).size).toBe(1);
+    expect((await rawRecords(`${runs.database()}.secure`, 'secrets')).size).toBe(1);
 
     const settings = startRun();
     expect(await settings.get('currentNotValidatedCustomer')).toEqual(pending);
@@ -236,8 +224,8 @@ describe('SettingService', () => {
     // Removed after activation: the record and its password both go.
     expect(await settings.remove('currentNotValidatedCustomer')).toBe(1);
     expect(await startRun().get('currentNotValidatedCustomer')).toBeUndefined();
-    expect((await rawRecords(dbName, 'appSettings')).size).toBe(0);
-    expect((await rawRecords(`${dbName}.secure`, 'secrets')).size).toBe(0);
+    expect((await rawRecords(runs.database(), 'appSettings')).size).toBe(0);
+    expect((await rawRecords(`${runs.database()}.secure`, 'secrets')).size).toBe(0);
   });
 
   it('does not put back an older password into a pending registration set without one', async () => {
@@ -287,8 +275,8 @@ describe('SettingService', () => {
 
     const restarted = startRun();
     expect(await restarted.get('currentNotValidatedCustomer')).toBeUndefined();
-    expect((await rawRecords(dbName, 'appSettings')).size).toBe(0);
-    expect((await rawRecords(`${dbName}.secure`, 'secrets')).size).toBe(0);
+    expect((await rawRecords(runs.database(), 'appSettings')).size).toBe(0);
+    expect((await rawRecords(`${runs.database()}.secure`, 'secrets')).size).toBe(0);
   });
 
   it('reads a key not set in this run only after the writes to it already issued', async () => {
@@ -330,7 +318,7 @@ describe('SettingService', () => {
   describe('when the store fails', () => {
     it('answers as nothing stored, calls back, and still answers values set in this run', async () => {
       // A newer version of the database, open elsewhere: ours cannot open.
-      const newer = await openDB(dbName, dbStructure.version + 1);
+      const newer = await openDB(runs.database(), dbStructure.version + 1);
       vi.stubGlobal('crypto', { getRandomValues: crypto.getRandomValues.bind(crypto) });
       const settings = startRun();
 
