@@ -1,4 +1,3 @@
-import { TestBed } from '@angular/core/testing';
 import { HttpFixture } from '../testing/http-fixture';
 import { usePhoneRuns } from '../testing/phone-runs';
 import { RECENT_SEARCHES_LIMIT, RecentSearchesService } from './recent-searches.service';
@@ -7,12 +6,7 @@ describe('RecentSearchesService', () => {
   const fixture = new HttpFixture();
   const phone = usePhoneRuns(fixture, 'recent-searches');
 
-  async function recentSearches(): Promise<RecentSearchesService> {
-    await phone.start();
-    const service = TestBed.inject(RecentSearchesService);
-    await service.ready;
-    return service;
-  }
+  const recentSearches = () => phone.startService(RecentSearchesService);
 
   it.each([
     ['newest first', ['phone', 'lamp'], ['lamp', 'phone']],

@@ -1,4 +1,3 @@
-import { TestBed } from '@angular/core/testing';
 import { openDB } from 'idb';
 import { HttpFixture } from '../testing/http-fixture';
 import { usePhoneRuns } from '../testing/phone-runs';
@@ -9,12 +8,7 @@ describe('RecentlyViewedService', () => {
   const fixture = new HttpFixture();
   const phone = usePhoneRuns(fixture, 'recently-viewed');
 
-  async function recentlyViewed(): Promise<RecentlyViewedService> {
-    await phone.start();
-    const service = TestBed.inject(RecentlyViewedService);
-    await service.ready;
-    return service;
-  }
+  const recentlyViewed = () => phone.startService(RecentlyViewedService);
   const ids = (service: RecentlyViewedService) => service.products().map((product) => product.id);
 
   it('puts the product opened last first, each product once', async () => {

@@ -1,3 +1,4 @@
+import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LANGUAGE_PACK_BASE_URL } from '../core/localization.service';
 import { HttpFixture } from './http-fixture';
@@ -34,5 +35,16 @@ export function usePhoneRuns(fixture: HttpFixture, name: string) {
     return `${folder}query/`;
   }
 
-  return { start, database: () => dbName };
+  /** Starts the app (again) and gives the service once it has read what the phone keeps. */
+  async function startService<T extends { readonly ready: Promise<unknown> }>(
+    type: Type<T>,
+    language: 'en' | 'ae' = 'en',
+  ): Promise<T> {
+    await start(language);
+    const service = TestBed.inject(type);
+    await service.ready;
+    return service;
+  }
+
+  return { start, startService, database: () => dbName };
 }
