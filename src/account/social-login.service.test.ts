@@ -98,6 +98,12 @@ function answer(operation: string, status: number, result?: unknown, body?: obje
   });
 }
 
+/** The store takes the identity, then the provider's picture, which it keeps at `avatarUrl`. */
+async function storeSignsIn(avatarUrl: string, message = 'Picture saved'): Promise<void> {
+  await answer('loginExternal', 200, externalAnswer);
+  await answer('uploadAvatar', 200, { customer: { avatarUrl }, messages: [message] });
+}
+
 async function becomeGuest(): Promise<void> {
   await answer('getGuestCustomer', 200, {
     token: 'g-1',
@@ -166,11 +172,7 @@ afterEach(() => removeAlerts());
 
 describe('SocialLoginService sign-in through the store', () => {
   it('signs in with Google: the customer first, then the credentials, then the avatar', async () => {
-    await answer('loginExternal', 200, externalAnswer);
-    await answer('uploadAvatar', 200, {
-      customer: { avatarUrl: 'https://store.example/avatars/58/2' },
-      messages: ['Picture saved'],
-    });
+    await storeSignsIn('https://store.example/avatars/58/2');
 
     const { notifications, failures } = signInWith(google);
     await vi.waitFor(() => expect(notifications).toHaveLength(2));
@@ -236,11 +238,7 @@ describe('SocialLoginService sign-in through the store', () => {
   });
 
   it('signs in with Facebook, asking the Graph API for the profile and picture', async () => {
-    await answer('loginExternal', 200, externalAnswer);
-    await answer('uploadAvatar', 200, {
-      customer: { avatarUrl: 'https://store.example/avatars/58/3' },
-      messages: ['Picture saved'],
-    });
+    await storeSignsIn('https://store.example/avatars/58/3');
 
     const { notifications } = signInWith(facebook);
     await vi.waitFor(() => expect(notifications).toHaveLength(2));
@@ -331,8 +329,7 @@ describe('SocialLoginService completions', () => {
   });
 
   it('finishes a sign-in at the first notification, before the avatar upload', async () => {
-    await answer('loginExternal', 200, externalAnswer);
-    await answer('uploadAvatar', 200, { customer: { avatarUrl: 'a' }, messages: ['Saved'] });
+    await storeSignsIn('a', 'Saved');
     const notified: (string | undefined)[] = [];
 
     await service().loginWithGoogle((_customer, message) => notified.push(message));
