@@ -55,6 +55,13 @@ describe('SearchPager', () => {
     return { asked, request };
   }
 
+  /** A pager with a search begun, whose page requests the test answers when it chooses. */
+  function begunSearch() {
+    const pager = new SearchPager();
+    pager.restart(true);
+    return { pager, ...pendingRequests() };
+  }
+
   it('reads a result of 23 in pages 1, 2 and 3 and then stops', async () => {
     const pager = new SearchPager();
     const asked: number[] = [];
@@ -81,9 +88,7 @@ describe('SearchPager', () => {
   });
 
   it('does not ask for a page twice while it is on its way', async () => {
-    const pager = new SearchPager();
-    const { asked, request } = pendingRequests();
-    pager.restart(true);
+    const { pager, asked, request } = begunSearch();
 
     const first = pager.nextPage(request);
     void pager.nextPage(request);
@@ -95,9 +100,7 @@ describe('SearchPager', () => {
   });
 
   it('keeps a late page of an earlier search out of the new results', async () => {
-    const pager = new SearchPager();
-    const { asked, request } = pendingRequests();
-    pager.restart(true);
+    const { pager, asked, request } = begunSearch();
     const earlier = pager.nextPage(request);
 
     pager.restart(true);
@@ -113,9 +116,7 @@ describe('SearchPager', () => {
   });
 
   it('clearing the search drops a page still on its way', async () => {
-    const pager = new SearchPager();
-    const { asked, request } = pendingRequests();
-    pager.restart(true);
+    const { pager, asked, request } = begunSearch();
     const late = pager.nextPage(request);
 
     pager.restart(false);
