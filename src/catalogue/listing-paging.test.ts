@@ -4,6 +4,7 @@ import {
   awaitsFirstPage,
   emptiedPaging,
   freshPaging,
+  listingSetSize,
   pageEnded,
   pageRequested,
   showsNoProducts,
@@ -95,5 +96,22 @@ describe('listing paging', () => {
     ['a failed first page', () => pageEnded(freshPaging(), 1, undefined), false],
   ])('%s awaits its first page: %s', (_, state, awaits) => {
     expect(awaitsFirstPage(state())).toBe(awaits);
+  });
+
+  it.each([
+    ['before any page, unknown', () => freshPaging(), -1],
+    ['with more to come, the store total', () => pageEnded(freshPaging(), 1, page(1, 10, 25)), 25],
+    [
+      'read to its end, what is held',
+      () => pageEnded(pageEnded(freshPaging(), 1, page(1, 10, 12)), 1, page(11, 2, 12)),
+      12,
+    ],
+    [
+      'ended by an empty page short of its total, what is held',
+      () => pageEnded(pageEnded(freshPaging(), 1, page(1, 10, 40)), 1, page(11, 0, 40)),
+      10,
+    ],
+  ])('tells a screen reader the size of a listing %s', (_, state, size) => {
+    expect(listingSetSize(state())).toBe(size);
   });
 });

@@ -82,6 +82,14 @@ export function showsNoProducts(state: ListingPaging): boolean {
   return state.loadFinished && (state.total ?? 0) <= 0;
 }
 
+/**
+ * How many products the listing has for a screen reader, which hears only the tiles rendered:
+ * the store's total while more may come (-1 before it is known), else what is held.
+ */
+export function listingSetSize(state: ListingPaging): number {
+  return state.moreAvailable ? (state.total ?? -1) : state.products.length;
+}
+
 /** Nothing is held yet and the first page is on its way (not failed): the tiles' shapes show. */
 export function awaitsFirstPage(state: ListingPaging): boolean {
   return state.products.length === 0 && state.moreAvailable && !state.paused && !state.loadFinished;

@@ -170,6 +170,23 @@ describe('the product listing', () => {
     expect(find('listing-loader')).toBeNull();
   });
 
+  it('shows its tiles as a list, each telling its place among all the store holds', async () => {
+    await answerCategory(categoryPage(productSummaries(1, 10), 25));
+    await openCategory();
+    await awaitCategoryRequests(1);
+    await vi.waitFor(() => expect(findAll('tile-name')).toHaveLength(10));
+
+    const tiles = Array.from(find('listing-products')!.children);
+    expect(find('listing-products')?.getAttribute('role')).toBe('list');
+    expect(tiles.map((tile) => tile.getAttribute('role'))).toEqual(Array(10).fill('listitem'));
+    expect(tiles.map((tile) => tile.getAttribute('aria-posinset'))).toEqual(
+      productSummaries(1, 10).map((held) => String(held.id)),
+    );
+    expect(new Set(tiles.map((tile) => tile.getAttribute('aria-setsize')))).toEqual(
+      new Set(['25']),
+    );
+  });
+
   it('shows tile shapes while its first page is on its way, and the tiles once it has come', async () => {
     await answerCategory(categoryPage(productSummaries(1, 3), 3));
     await openCategory();

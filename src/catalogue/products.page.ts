@@ -21,6 +21,7 @@ import { IonPopover } from '@ionic/angular/ion-popover';
 import { addIcons } from 'ionicons';
 import { funnelOutline, refresh } from 'ionicons/icons';
 import { FontSizeDirective } from '../behaviours/font-size.directive';
+import { ScrollWindowDirective } from '../behaviours/scroll-window.directive';
 import { APP_SETTINGS } from '../core/app-settings';
 import { BusySpinnerService } from '../core/busy-spinner.service';
 import { TempStorageService } from '../core/temp-storage.service';
@@ -37,6 +38,7 @@ import {
   awaitsFirstPage,
   emptiedPaging,
   freshPaging,
+  listingSetSize,
   pageEnded,
   pageRequested,
   showsNoProducts,
@@ -73,6 +75,7 @@ export const LOADER_THRESHOLD_PX = 150;
     ScreenToolbarComponent,
     ResourcePipe,
     FontSizeDirective,
+    ScrollWindowDirective,
     IonHeader,
     IonButton,
     IonIcon,
@@ -118,6 +121,7 @@ export class ProductsCtrl implements OnDestroy {
   protected readonly isVendor = computed(() => isVendorListing(this.vendorId()));
   protected readonly noProducts = computed(() => showsNoProducts(this.paging()));
   protected readonly awaitingFirstPage = computed(() => awaitsFirstPage(this.paging()));
+  protected readonly setSize = computed(() => listingSetSize(this.paging()));
   /** Two rows of tile shapes on a tablet, a screenful on a phone. */
   protected readonly skeletonTiles = [1, 2, 3, 4, 5, 6, 7, 8];
   protected readonly labels = computed(() => this.rootContext.messages().listing);

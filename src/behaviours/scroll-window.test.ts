@@ -1,0 +1,78 @@
+import { gridWindow, type GridMeasure, type GridWindow } from './scroll-window';
+
+const bounds = { overscanRows: 2, minItems: 12 };
+
+/** A phone: two tiles a row, 300 px apart, 700 px of them in view. */
+const phone = (scrolledPast: number): GridMeasure => ({
+  scrolledPast,
+  viewportHeight: 700,
+  rowPitch: 300,
+  columns: 2,
+});
+
+/** A tablet: four tiles a row, 280 px apart, 1300 px in view. */
+const tablet = (scrolledPast: number): GridMeasure => ({
+  scrolledPast,
+  viewportHeight: 1300,
+  rowPitch: 280,
+  columns: 4,
+});
+
+const shown = (first: number, end: number, spaceBefore: number, spaceAfter: number) => ({
+  first,
+  end,
+  spaceBefore,
+  spaceAfter,
+});
+
+describe('the window of a grid', () => {
+  it.each<[string, number, GridMeasure | undefined, GridWindow]>([
+    ['not measured yet: the first items', 25, undefined, shown(0, 12, 0, 0)],
+    ['not measured yet, fewer than the least', 5, undefined, shown(0, 5, 0, 0)],
+    ['short: whole, wherever it is scrolled', 10, phone(600), shown(0, 10, 0, 0)],
+    ['empty', 0, phone(0), shown(0, 0, 0, 0)],
+    // 50 rows: three in view, two more on each side.
+    ['at its top', 100, phone(0), shown(0, 14, 0, 43 * 300)],
+    ['in its middle', 100, phone(3000), shown(16, 30, 8 * 300, 35 * 300)],
+    ['at its end', 100, phone(50 * 300 - 700), shown(86, 100, 43 * 300, 0)],
+    ['still lower down the area', 100, phone(-400), shown(0, 12, 0, 44 * 300)],
+    ['scrolled away above', 100, phone(20_000), shown(88, 100, 44 * 300, 0)],
+    // 12 rows of four, the last holding one: five in view, the window runs to the end.
+    ['on a tablet, at its end', 45, tablet(12 * 280 - 1300), shown(12, 45, 3 * 280, 0)],
+  ])('%s', (_, count, measure, expected) => {
+    expect(gridWindow(count, measure, bounds)).toEqual(expected);
+  });
+
+  describe.each([
+    ['a phone', phone],
+    ['a tablet', tablet],
+  ])('scrolled through on %s', (_, at) => {
+    const count = 203;
+    const { columns, rowPitch, viewportHeight } = at(0);
+    const rows = Math.ceil(count / columns);
+    const offsets = Array.from({ length: 120 }, (_, step) => step * 97 - 500);
+
+    it('renders every item in view, whole rows from a row start', () => {
+      for (const offset of offsets) {
+        const { first, end } = gridWindow(count, at(offset), bounds);
+        const firstInView = Math.max(0, Math.floor(offset / rowPitch)) * columns;
+        const endInView = Math.ceil((offset + viewportHeight) / rowPitch) * columns;
+        expect(first % columns).toBe(0);
+        if (firstInView < count) expect(first).toBeLessThanOrEqual(firstInView);
+        expect(end).toBeGreaterThanOrEqual(Math.min(count, Math.max(0, endInView)));
+      }
+    });
+
+    it('keeps the whole height, and no more rows than the view and its overscan', () => {
+      const mostRows = Math.ceil(viewportHeight / rowPitch) + 1 + 2 * bounds.overscanRows;
+      for (const offset of offsets) {
+        const window = gridWindow(count, at(offset), bounds);
+        const renderedRows = Math.ceil((window.end - window.first) / columns);
+        expect(window.spaceBefore + renderedRows * rowPitch + window.spaceAfter).toBe(
+          rows * rowPitch,
+        );
+        expect(renderedRows).toBeLessThanOrEqual(mostRows);
+      }
+    });
+  });
+});
