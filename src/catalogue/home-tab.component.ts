@@ -41,9 +41,11 @@ export class HomeTabComponent {
   protected readonly rootContext = inject(RootContext);
   private readonly appSettings = inject(APP_SETTINGS);
   private readonly inAppBrowser = inject(InAppBrowserPort);
+  private readonly recentlyViewedService = inject(RecentlyViewedService);
   private readonly slider = viewChild<ElementRef<SwiperContainer>>('slider');
 
   protected readonly content = inject(HomeContent);
+  /** The store's strips, always shown, then the products opened last once there is one. */
   protected readonly productStrips = [
     {
       test: 'home-new-products',
@@ -52,9 +54,13 @@ export class HomeTabComponent {
     },
     { test: 'home-best-sellers', heading: 'Bestsellers', products: this.content.bestSellers },
     { test: 'home-best-rated', heading: 'HomePage.Products', products: this.content.bestRated },
+    {
+      test: 'home-recently-viewed',
+      heading: 'Products.RecentlyViewed',
+      products: this.recentlyViewedService.products,
+      onlyFilled: true,
+    },
   ];
-  /** The products opened last, below the store's strips once there is one. */
-  protected readonly recentlyViewed = inject(RecentlyViewedService).products;
   protected readonly labels = computed(() => this.rootContext.messages().screenReader);
 
   constructor() {

@@ -8,7 +8,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { fieldRules } from '../behaviours/field-rules';
 import { OnValidSubmitDirective } from '../behaviours/on-valid-submit.directive';
-import { ValidatedDirective } from '../behaviours/validated.directive';
+import { FieldRowComponent } from '../behaviours/field-row.component';
 import { deepExtend } from '../core/deep-extend';
 import { PopupService } from '../core/popup.service';
 import { readNavParams } from '../core/nav-params';
@@ -48,7 +48,7 @@ function emptyModel(): ReviewListModel {
     IonTextarea,
     IonButton,
     OnValidSubmitDirective,
-    ValidatedDirective,
+    FieldRowComponent,
     HeaderCartButtonComponent,
     StarBarComponent,
     StarPickerComponent,
