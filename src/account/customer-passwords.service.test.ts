@@ -33,6 +33,11 @@ async function outcome(operation: Operation, value: string) {
   return reached;
 }
 
+/** Runs the operation and gives the message handed to its success callback, once it is. */
+function successMessage(operation: Operation, value: string): Promise<string | undefined> {
+  return new Promise((success) => void passwordsService()[operation](value, success));
+}
+
 beforeEach(async () => {
   run += 1;
   query = await useFixtureStoreApi(fixture, `/customer-passwords-${run}/`);
@@ -43,11 +48,7 @@ afterEach(removeAlerts);
 describe('password recovery', () => {
   it('posts the e-mail address and hands on the server message', async () => {
     await fixture.answer(`${query}passwordRecoverySend`, envelope({ message: 'Link sent.' }));
-    const message = await new Promise<string | undefined>(
-      (success) => void passwordsService().passwordRecoverySend('sara@example.com', success),
-    );
-
-    expect(message).toBe('Link sent.');
+    expect(await successMessage('passwordRecoverySend', 'sara@example.com')).toBe('Link sent.');
     const [request] = await fixture.received(`${query}passwordRecoverySend`);
     expect(JSON.parse(request.body)).toEqual({ email: 'sara@example.com' });
   });
@@ -57,11 +58,7 @@ describe('password change', () => {
   it('signs the change in with the old password and later requests with the new one', async () => {
     await signedIn('old-secret');
     await fixture.answer(`${query}changePassword`, envelope({ message: 'Changed.' }));
-    const message = await new Promise<string | undefined>(
-      (success) => void passwordsService().changePassword('new-secret', success),
-    );
-
-    expect(message).toBe('Changed.');
+    expect(await successMessage('changePassword', 'new-secret')).toBe('Changed.');
     const [change] = await fixture.received(`${query}changePassword`);
     expect(JSON.parse(change.body)).toEqual({ newPassword: 'new-secret' });
     expect(change.headers['userpassword']).toBe('old-secret');

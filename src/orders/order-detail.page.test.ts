@@ -36,6 +36,16 @@ describe('the order detail', () => {
     await screen.whenStable();
   }
 
+  /** Opens order 1024 at these statuses from the order list and waits until it shows. */
+  async function showOrder(orderStatus: number, shippingStatus: number): Promise<void> {
+    await fixture.answer(
+      `${query}getOrderDetails`,
+      envelope(sampleOrder(orderStatus, shippingStatus)),
+    );
+    await enter({ orderId: '1024', returnstate: 'orders' });
+    await loaded();
+  }
+
   beforeEach(async () => {
     query = await useOrderScreenStore(fixture, '/order-detail-screen/', [
       { provide: REMOTE_TIMEOUT_MS, useValue: 400 },
@@ -54,9 +64,7 @@ describe('the order detail', () => {
   afterEach(removeAlerts);
 
   it('asks for the order of the route and shows it whole under its number', async () => {
-    await fixture.answer(`${query}getOrderDetails`, envelope(sampleOrder(20, 25)));
-    await enter({ orderId: '1024', returnstate: 'orders' });
-    await loaded();
+    await showOrder(20, 25);
 
     expect((await fixture.received(`${query}getOrderDetails`))[0].url).toBe(
       `${query}getOrderDetails?orderId=1024`,
@@ -114,9 +122,7 @@ describe('the order detail', () => {
     ],
     ['between two stages', 20, 27, null, ['past', 'present', 'past', 'future', 'future']],
   ])('an order %s shows its picture and five steps', async (_, os, ss, picture, states) => {
-    await fixture.answer(`${query}getOrderDetails`, envelope(sampleOrder(os, ss)));
-    await enter({ orderId: '1024', returnstate: 'orders' });
-    await loaded();
+    await showOrder(os, ss);
 
     expect(find('order-stage-picture')?.getAttribute('src') ?? null).toBe(
       picture && `img/order-stages/${picture}.png`,
@@ -136,9 +142,7 @@ describe('the order detail', () => {
   });
 
   it('a cancelled order turns the panel red and shows only the steps it went through', async () => {
-    await fixture.answer(`${query}getOrderDetails`, envelope(sampleOrder(40, 20)));
-    await enter({ orderId: '1024', returnstate: 'orders' });
-    await loaded();
+    await showOrder(40, 20);
 
     expect(find('order-overview')?.classList).toContain('cancelled');
     expect(find('order-stage-picture')?.getAttribute('src')).toBe(
@@ -162,9 +166,7 @@ describe('the order detail', () => {
   });
 
   it('empties the order shown before on a new entry', async () => {
-    await fixture.answer(`${query}getOrderDetails`, envelope(sampleOrder(20, 25)));
-    await enter({ orderId: '1024', returnstate: 'orders' });
-    await loaded();
+    await showOrder(20, 25);
 
     await fixture.answer(`${query}getOrderDetails`, { status: 200, body: {}, hang: true });
     await enter({ orderId: '1025', returnstate: 'orders' });
