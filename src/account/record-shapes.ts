@@ -7,6 +7,7 @@ import {
   dateText,
   integer,
   list,
+  maybeText,
   needed,
   nullable,
   oneOf,
@@ -46,8 +47,6 @@ export const customerInfoShape: Shape<CustomerInfo> = record({
   phoneNumber: text(),
   avatarUrl: orEmpty(pictureAddress()),
 });
-
-const maybeText = () => optional(nullable(text()));
 
 const listedAddressFields = {
   id: needed(integer()),

@@ -140,6 +140,11 @@ export function nullable<T>(shape: Shape<T>): Shape<T | null> {
   };
 }
 
+/** A text the server may leave out or send as null, such as an address's second line. */
+export function maybeText(): Shape<string | null | undefined> {
+  return optional(nullable(text()));
+}
+
 /** A field without which a screen breaks: the app refuses an answer that lacks it. */
 export function needed<T>(shape: Shape<T>): Shape<T> {
   return {

@@ -1,3 +1,5 @@
+import type { ListedAddress } from '../account/models';
+
 // Cart records as the shell, the product screens and the cart screen read them.
 
 /** One line of the server-side cart; prices arrive already formatted with their currency. */
@@ -73,18 +75,8 @@ export interface OrderPlacement {
   id: number;
 }
 
-/** What the checkout shows of an address of the shopper's address book. */
-export interface CheckoutAddress {
-  id: number;
-  firstName: string;
-  lastName: string;
-  email: string;
-  phoneNumber: string;
-  faxNumber?: string | null;
-  address1: string;
-  city?: string | null;
-  countryName?: string | null;
-}
+/** The checkout offers the addresses as the address book lists them. */
+export type CheckoutAddress = ListedAddress;
 
 /** The delivery address as an order keeps it. */
 export interface OrderAddress {

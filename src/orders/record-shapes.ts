@@ -6,9 +6,8 @@ import {
   integer,
   bool,
   list,
+  maybeText,
   needed,
-  nullable,
-  optional,
   pictureAddress,
   record,
   text,
@@ -46,8 +45,6 @@ export const orderSummaryShape: Shape<OrderSummary> = record({
 });
 
 export const paymentInformationShape: Shape<PaymentInformation> = record({ description: text() });
-
-const maybeText = () => optional(nullable(text()));
 
 const orderAddressShape: Shape<OrderAddress> = record({
   firstName: text(),
