@@ -1,21 +1,14 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { FormControl, FormGroup } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { ChoiceListDirective } from '../behaviours/choice-list.directive';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
 import { createOutline, locationOutline, trashOutline } from 'ionicons/icons';
-import { CharLimitDirective } from '../behaviours/char-limit.directive';
-import { FieldRowComponent } from '../behaviours/field-row.component';
+import { FORM_BEHAVIOURS } from '../behaviours/form-behaviours';
 import { fieldRules } from '../behaviours/field-rules';
-import { OnValidSubmitDirective } from '../behaviours/on-valid-submit.directive';
-import { ReplaceArabicDigitsDirective } from '../behaviours/replace-arabic-digits.directive';
 import { ScrollHandleDirective } from '../behaviours/scroll-handle.directive';
 import { textField } from '../behaviours/text-field';
 import { CustomScrollDelegate } from '../core/custom-scroll-delegate.service';
@@ -24,16 +17,33 @@ import { BackButtonOverride } from '../core/back-button-override.service';
 import { readNavParams } from '../core/nav-params';
 import { RootContext } from '../core/root-context';
 import { ScreenHistory } from '../core/screen-history';
+import { AddressFieldNames, AddressFieldsComponent } from './address-fields.component';
 import { CustomerAddressesService } from './customer-addresses.service';
 import { COUNTRY_ID, ListedAddress } from './models';
 import { PlaceLookups } from './place-lookups';
 import { SmsCodeFormComponent, SmsCodeTestNames, smsCodeForm } from './sms-code-form.component';
+import { AccountTextField, TextFieldsComponent } from './text-fields.component';
 import { ResourcePipe } from '../core/resource.pipe';
 import { ScreenToolbarComponent } from '../core/screen-toolbar.component';
 
 export type AddressStep = 1 | 2 | 3;
 
 const LIST_TITLE = 'Account.CustomerAddresses';
+
+const NAME_FIELDS: readonly AccountTextField[] = [
+  { name: 'firstName', label: 'Address.Fields.FirstName', test: 'address-first-name' },
+  { name: 'lastName', label: 'Address.Fields.LastName', test: 'address-last-name' },
+  { name: 'email', label: 'Address.Fields.Email', test: 'address-email', type: 'email' },
+];
+const PLACE_FIELDS: AddressFieldNames = {
+  emirate: { name: 'stateProvinceId', test: 'address-emirate' },
+  area: { name: 'area', test: 'address-area' },
+  street: { name: 'address1', test: 'address-address1' },
+  building: { name: 'address2', test: 'address-address2' },
+};
+const PHONE_FIELDS: readonly AccountTextField[] = [
+  { name: 'phoneNumber', label: 'Address.Fields.PhoneNumber', test: 'address-phone', type: 'tel' },
+];
 
 function stepOf(param: string | undefined): AddressStep {
   return param === '2' ? 2 : param === '3' ? 3 : 1;
@@ -47,21 +57,15 @@ function stepOf(param: string | undefined): AddressStep {
   imports: [
     ScreenToolbarComponent,
     ResourcePipe,
-    ReactiveFormsModule,
-    OnValidSubmitDirective,
-    FieldRowComponent,
-    CharLimitDirective,
-    ReplaceArabicDigitsDirective,
+    FORM_BEHAVIOURS,
     ScrollHandleDirective,
+    TextFieldsComponent,
+    AddressFieldsComponent,
     SmsCodeFormComponent,
     IonHeader,
     IonContent,
     IonButton,
     IonIcon,
-    IonInput,
-    IonSelect,
-    ChoiceListDirective,
-    IonSelectOption,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -94,6 +98,9 @@ export class AddressesCtrl {
     address2: textField([fieldRules.maxLength(50)]),
     phoneNumber: textField([fieldRules.required, fieldRules.mobileNumber]),
   });
+  protected readonly nameFields = NAME_FIELDS;
+  protected readonly placeFields = PLACE_FIELDS;
+  protected readonly phoneFields = PHONE_FIELDS;
   protected readonly codeForm = smsCodeForm();
   protected readonly codeTestNames: SmsCodeTestNames = {
     form: 'address-code-form',

@@ -184,6 +184,34 @@ describe('the registration screen', () => {
       expect(row.classList).toContain('show-error-message');
     });
 
+    it('names each field from its key and keeps the fields of all groups in the form', async () => {
+      await openLoaded();
+      const names = (test: string) => {
+        const field = find(test) as HTMLIonInputElement;
+        // The toolkit hands the spoken name on to its inner input.
+        const spoken = field.querySelector('input')?.getAttribute('aria-label');
+        return [field.label, field.placeholder, spoken];
+      };
+      expect(names('register-buildingNameOrNo')).toEqual(Array(3).fill('Building name or number'));
+      expect(names('register-password')).toEqual(Array(3).fill('Password'));
+
+      await fillForm();
+      await type('register-buildingNameOrNo', '');
+      await type('register-password', '');
+      await submit('register-form');
+      expect(await requests('register')).toHaveLength(0);
+      const rows = ['register-email', 'register-buildingNameOrNo', 'register-password'].map(
+        (test) => find(test)!.closest('[validated]')!.classList,
+      );
+      expect(rows.map((row) => row.contains('has-error'))).toEqual([false, true, true]);
+      // Only the first invalid field, in the order of the form, shows its message.
+      expect(rows.map((row) => row.contains('show-error-message'))).toEqual([false, true, false]);
+      const message = find('register-buildingNameOrNo')!
+        .closest('[validated]')!
+        .querySelector('.validation-message');
+      expect(message?.textContent).toBe('Building name or number is required.');
+    });
+
     it('a validated registration signs in, reloads the cart and welcomes on to the cart', async () => {
       await fixture.answer(path('register'), envelope(registeredAs(true)));
       await openLoaded('cart');

@@ -1,22 +1,15 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { FormControl, FormGroup } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { ChoiceListDirective } from '../behaviours/choice-list.directive';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
 import { personAddOutline, phonePortraitOutline } from 'ionicons/icons';
-import { FieldRowComponent } from '../behaviours/field-row.component';
-import { CharLimitDirective } from '../behaviours/char-limit.directive';
+import { FORM_BEHAVIOURS } from '../behaviours/form-behaviours';
 import { fieldRules } from '../behaviours/field-rules';
-import { OnValidSubmitDirective } from '../behaviours/on-valid-submit.directive';
-import { ReplaceArabicDigitsDirective } from '../behaviours/replace-arabic-digits.directive';
 import { ScrollHandleDirective } from '../behaviours/scroll-handle.directive';
 import { textField } from '../behaviours/text-field';
 import { APP_SETTINGS } from '../core/app-settings';
@@ -30,18 +23,47 @@ import { readNavParams } from '../core/nav-params';
 import { RootContext } from '../core/root-context';
 import { returnTarget } from '../core/route-table';
 import { ScreenHistory } from '../core/screen-history';
+import { AddressFieldNames, AddressFieldsComponent } from './address-fields.component';
 import { CustomerRegistrationService } from './customer-registration.service';
 import { CustomerService } from './customer.service';
 import { COUNTRY_ID, CurrentCustomer } from './models';
 import { PlaceLookups } from './place-lookups';
 import { registrationTestData } from './registration-test-data';
 import { SmsCodeFormComponent, SmsCodeTestNames, smsCodeForm } from './sms-code-form.component';
+import { AccountTextField, TextFieldsComponent } from './text-fields.component';
 import { ResourcePipe } from '../core/resource.pipe';
 import { ScreenToolbarComponent } from '../core/screen-toolbar.component';
 
 export type RegistrationStep = 1 | 2;
 
 const SCROLL_HANDLE = 'createAccountScroll';
+
+const PERSONAL_FIELDS: readonly AccountTextField[] = [
+  { name: 'firstName', label: 'Account.Fields.FirstName', test: 'register-firstName' },
+  { name: 'lastName', label: 'Account.Fields.LastName', test: 'register-lastName' },
+  {
+    name: 'phoneNumber',
+    label: 'Address.Fields.PhoneNumber',
+    test: 'register-phoneNumber',
+    type: 'tel',
+  },
+  { name: 'email', label: 'Account.Fields.Email', test: 'register-email', type: 'email' },
+];
+const PLACE_FIELDS: AddressFieldNames = {
+  emirate: { name: 'stateProvinceId', test: 'register-stateProvinceId' },
+  area: { name: 'areaCode', test: 'register-areaCode' },
+  street: { name: 'streetNameOrNo', test: 'register-streetNameOrNo' },
+  building: { name: 'buildingNameOrNo', test: 'register-buildingNameOrNo' },
+};
+const ACCOUNT_FIELDS: readonly AccountTextField[] = [
+  { name: 'username', label: 'Account.Fields.Username', test: 'register-username' },
+  {
+    name: 'password',
+    label: 'Account.Fields.Password',
+    test: 'register-password',
+    type: 'password',
+  },
+];
 
 /** Screen `app.createaccount`: the registration form (step 1) and the SMS activation (step 2). */
 @Component({
@@ -51,21 +73,15 @@ const SCROLL_HANDLE = 'createAccountScroll';
   imports: [
     ScreenToolbarComponent,
     ResourcePipe,
-    ReactiveFormsModule,
-    OnValidSubmitDirective,
-    FieldRowComponent,
-    CharLimitDirective,
-    ReplaceArabicDigitsDirective,
+    FORM_BEHAVIOURS,
     ScrollHandleDirective,
+    TextFieldsComponent,
+    AddressFieldsComponent,
     SmsCodeFormComponent,
     IonHeader,
     IonContent,
     IonButton,
     IonIcon,
-    IonInput,
-    IonSelect,
-    ChoiceListDirective,
-    IonSelectOption,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -106,6 +122,9 @@ export class CreateAccountCtrl {
     username: textField(),
     password: textField([fieldRules.required]),
   });
+  protected readonly personalFields = PERSONAL_FIELDS;
+  protected readonly placeFields = PLACE_FIELDS;
+  protected readonly accountFields = ACCOUNT_FIELDS;
   protected readonly codeForm = smsCodeForm();
   protected readonly codeTestNames: SmsCodeTestNames = {
     form: 'activation-form',

@@ -1,8 +1,15 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  signal,
+  viewChildren,
+} from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { FormControl, FormGroup, NgControl, ReactiveFormsModule } from '@angular/forms';
 import { CharLimitDirective } from './char-limit.directive';
 import { fieldRules } from './field-rules';
+import { FORM_AROUND_HOST, shareFieldsWithForm } from './fields-in-view';
 import { OnValidSubmitDirective } from './on-valid-submit.directive';
 import { ReplaceArabicDigitsDirective } from './replace-arabic-digits.directive';
 import { validValue } from './valid-value';
@@ -166,5 +173,126 @@ describe('a form with validated rows', () => {
 
     expect(field('phone').value).toBe('0501234567');
     expect(demo.phone()).toBe('0501234567');
+  });
+});
+
+/** Draws the phone field in a view of its own, as a shared block of fields does. */
+@Component({
+  selector: 'app-phone-block',
+  imports: [ReactiveFormsModule, ValidatedDirective],
+  viewProviders: [FORM_AROUND_HOST],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <div class="row" validated data-test="phone">
+      <input formControlName="phone" type="tel" />
+      <p class="validation-message">Phone number is required.</p>
+    </div>
+  `,
+})
+class PhoneBlockComponent {
+  private readonly controls = viewChildren(NgControl);
+  private readonly elements = viewChildren(NgControl, { read: ElementRef });
+
+  constructor() {
+    shareFieldsWithForm(this.controls, this.elements);
+  }
+}
+
+@Component({
+  imports: [ReactiveFormsModule, OnValidSubmitDirective, ValidatedDirective, PhoneBlockComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <form [formGroup]="form" (onValidSubmit)="submitted = submitted + 1">
+      <div class="row" validated data-test="name">
+        <input formControlName="name" />
+        <p class="validation-message">Enter your name</p>
+      </div>
+      @if (phoneShown()) {
+        <app-phone-block />
+      }
+      <div class="row" validated data-test="note">
+        <input formControlName="note" />
+        <p class="validation-message">Write a note</p>
+      </div>
+      <button type="submit">Save</button>
+    </form>
+  `,
+})
+class FormWithBlockComponent {
+  readonly form = new FormGroup({
+    name: new FormControl('', { nonNullable: true, validators: [fieldRules.required] }),
+    phone: new FormControl('', { nonNullable: true, validators: [fieldRules.required] }),
+    note: new FormControl('', { nonNullable: true, validators: [fieldRules.required] }),
+  });
+  readonly phoneShown = signal(true);
+  submitted = 0;
+}
+
+describe('a form with fields drawn by a component inside it', () => {
+  let fixture: ComponentFixture<FormWithBlockComponent>;
+  let page: HTMLElement;
+
+  beforeEach(async () => {
+    fixture = TestBed.createComponent(FormWithBlockComponent);
+    page = fixture.nativeElement;
+    document.body.appendChild(page);
+    await fixture.whenStable();
+  });
+
+  afterEach(() => page.remove());
+
+  const row = (name: string) => page.querySelector<HTMLElement>(`[data-test="${name}"]`)!;
+  const field = (name: string) => row(name).querySelector('input')!;
+  const shown = () =>
+    ['name', 'phone', 'note'].filter((name) => row(name)?.classList.contains('show-error-message'));
+  const type = (name: string, text: string) => {
+    field(name).value = text;
+    field(name).dispatchEvent(new Event('input'));
+  };
+  const submit = () => page.querySelector('button')!.click();
+  const nextTurn = () => new Promise((resolve) => setTimeout(resolve));
+
+  it("takes the component's field in its place among the form's own", async () => {
+    type('name', 'Mona');
+    submit();
+
+    expect(shown()).toEqual(['phone']);
+    expect(row('phone').classList.contains('has-error')).toBe(true);
+    await nextTurn();
+    expect(document.activeElement).toBe(field('phone'));
+
+    type('phone', '0501234567');
+    submit();
+    expect(shown()).toEqual(['note']);
+    await nextTurn();
+    expect(document.activeElement).toBe(field('note'));
+  });
+
+  it('leaves the message of an earlier submit on no field of the component', () => {
+    submit();
+    expect(shown()).toEqual(['name']);
+
+    type('name', 'Mona');
+    submit();
+    expect(shown()).toEqual(['phone']);
+  });
+
+  it('forgets the fields of a component that is gone', async () => {
+    fixture.componentInstance.phoneShown.set(false);
+    await fixture.whenStable();
+    type('name', 'Mona');
+    submit();
+
+    expect(fixture.componentInstance.submitted).toBe(0);
+    expect(shown()).toEqual(['note']);
+  });
+
+  it('runs the action once the fields of both views are valid', () => {
+    type('name', 'Mona');
+    type('phone', '0501234567');
+    type('note', 'Ring twice');
+    submit();
+
+    expect(fixture.componentInstance.submitted).toBe(1);
   });
 });

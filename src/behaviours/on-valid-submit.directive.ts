@@ -15,14 +15,43 @@
  *     <ion-button type="submit">{{ 'Common.Save' | resource }}</ion-button>
  *   </form>
  */
-import { Directive, ElementRef, contentChildren, inject, output } from '@angular/core';
+import {
+  DestroyRef,
+  Directive,
+  ElementRef,
+  Signal,
+  contentChildren,
+  inject,
+  output,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormGroupDirective, NgControl } from '@angular/forms';
 import { fieldRow } from './validated.directive';
 
+/** A field of a form and the element that shows it. */
+export interface FormField {
+  readonly control: NgControl;
+  readonly element: HTMLElement;
+}
+
+/** The fields of matching control and element lists, as queries give them. */
+export function pairFields(
+  controls: readonly NgControl[],
+  elements: readonly ElementRef<HTMLElement>[],
+): FormField[] {
+  return controls.map((control, index) => ({ control, element: elements[index].nativeElement }));
+}
+
+/** Sorts fields into the order they stand in the page. */
+function byPlace(a: FormField, b: FormField): number {
+  return a.element.compareDocumentPosition(b.element) & Node.DOCUMENT_POSITION_PRECEDING ? 1 : -1;
+}
+
 /**
  * Runs the form's action only when every field is valid. Otherwise the first invalid field, in
  * the order the fields stand in the form, shows its message and, a moment later, takes the focus.
+ * The form's queries see the fields of its own template; a component inside it that draws fields
+ * in its own view hands them over through `addFields`.
  */
 @Directive({ selector: 'form[onValidSubmit]', host: { novalidate: '' } })
 export class OnValidSubmitDirective {
@@ -32,6 +61,8 @@ export class OnValidSubmitDirective {
     descendants: true,
     read: ElementRef,
   });
+
+  private readonly fieldsDrawnApart = new Set<Signal<readonly FormField[]>>();
 
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the behaviour's attribute name
   readonly onValidSubmit = output<Event>();
@@ -43,14 +74,23 @@ export class OnValidSubmitDirective {
       .subscribe((event: Event) => this.submit(event));
   }
 
+  /** Counts the fields, for as long as their component lives, among the form's own. */
+  addFields(fields: Signal<readonly FormField[]>, lifetime: DestroyRef): void {
+    this.fieldsDrawnApart.add(fields);
+    lifetime.onDestroy(() => this.fieldsDrawnApart.delete(fields));
+  }
+
   private submit(event: Event): void {
     if (this.formDirective.form.valid) {
       this.onValidSubmit.emit(event);
       return;
     }
-    const elements = this.fieldElements().map(({ nativeElement }) => nativeElement);
-    const firstInvalid = elements[this.fields().findIndex((field) => field.invalid)];
-    for (const element of elements) fieldRow(element)?.classList.remove('show-error-message');
+    const fields = [
+      ...pairFields(this.fields(), this.fieldElements()),
+      ...[...this.fieldsDrawnApart].flatMap((drawn) => drawn()),
+    ].sort(byPlace);
+    const firstInvalid = fields.find(({ control }) => control.invalid)?.element;
+    for (const { element } of fields) fieldRow(element)?.classList.remove('show-error-message');
     if (!firstInvalid) return;
     fieldRow(firstInvalid)?.classList.add('show-error-message');
     setTimeout(() => focusField(firstInvalid));

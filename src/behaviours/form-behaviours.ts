@@ -1,0 +1,15 @@
+import { ReactiveFormsModule } from '@angular/forms';
+import { FieldLabelDirective } from './field-label.directive';
+import { FieldRowComponent } from './field-row.component';
+import { OnValidSubmitDirective } from './on-valid-submit.directive';
+
+/**
+ * What the template of a checked form uses: the reactive form, its submit that checks first,
+ * the field rows and the fields' names.
+ */
+export const FORM_BEHAVIOURS = [
+  ReactiveFormsModule,
+  OnValidSubmitDirective,
+  FieldRowComponent,
+  FieldLabelDirective,
+] as const;
