@@ -83,6 +83,37 @@ export class CartCtrl {
   protected readonly subtotal = computed(() => cartSubtotal(this.cart() ?? []) ?? UNKNOWN_SUBTOTAL);
   protected readonly labels = computed(() => this.rootContext.messages().cartButtons);
   protected readonly quantitySteps = QUANTITY_STEPS;
+  /** The bar's buttons: Edit, or while editing Delete and Done. */
+  protected readonly toolbarActions = computed(() => {
+    const labels = this.labels();
+    if (!this.editMode()) {
+      return [
+        {
+          test: 'cart-edit',
+          icon: 'create-outline',
+          label: labels.edit,
+          disabled: !this.hasLines(),
+          run: () => this.enterEditMode(),
+        },
+      ];
+    }
+    return [
+      {
+        test: 'cart-delete',
+        icon: 'trash-outline',
+        label: labels.delete,
+        disabled: !this.anySelected(),
+        run: () => void this.deleteSelected(),
+      },
+      {
+        test: 'cart-close',
+        icon: 'checkmark',
+        label: labels.close,
+        disabled: false,
+        run: () => this.leaveEditMode(),
+      },
+    ];
+  });
 
   constructor() {
     addIcons({
