@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { FailureCallback, answerRequest, presentResult } from '../core/answer-request';
+import { FailureCallback } from '../core/answer-request';
+import { settleQuietlyAs } from '../core/quiet-answer';
 import { RemoteHelper } from '../core/remote-helper';
 import { ConstantRecord } from './models';
 import { constantsShape } from './record-shapes';
@@ -17,12 +18,11 @@ export class ConstantService {
     success?: (constants: ConstantRecord[]) => void,
     failure?: FailureCallback,
   ): Promise<void> {
-    return answerRequest(this.remoteHelper.get('getConstants', undefined, true), {
-      read: presentResult<ConstantRecord[]>,
-      shape: constantsShape,
+    return settleQuietlyAs(
+      constantsShape,
+      this.remoteHelper.get('getConstants', undefined, true),
       success,
       failure,
-      rejected: (problem) => failure?.(problem),
-    });
+    );
   }
 }

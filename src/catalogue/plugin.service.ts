@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { FailureCallback, answerRequest, presentResult } from '../core/answer-request';
+import { FailureCallback } from '../core/answer-request';
+import { settleQuietlyAs } from '../core/quiet-answer';
 import { RemoteHelper } from '../core/remote-helper';
 import { Slide } from './models';
 import { slidesShape } from './record-shapes';
@@ -14,12 +15,11 @@ export class PluginService {
     success?: (slides: Slide[]) => void,
     failure?: FailureCallback,
   ): Promise<void> {
-    return answerRequest(this.remoteHelper.get('getNivoSliderSlides', undefined, false, 'plugin'), {
-      read: presentResult<Slide[]>,
-      shape: slidesShape,
+    return settleQuietlyAs(
+      slidesShape,
+      this.remoteHelper.get('getNivoSliderSlides', undefined, false, 'plugin'),
       success,
       failure,
-      rejected: (record) => failure?.(record),
-    });
+    );
   }
 }
