@@ -32,33 +32,32 @@ export class ProductService {
     success?: (products: ProductSummary[]) => void,
     failure?: FailureCallback,
   ): Promise<void> {
-    return this.remoteAnswer.settleAs(
-      productSummariesShape,
-      this.remoteHelper.get('getHomepageBestRatedProducts'),
-      success,
-      failure,
-    );
+    return this.homeStrip('getHomepageBestRatedProducts', success, failure);
   }
 
   getHomepageBestSellers(
     success?: (products: ProductSummary[]) => void,
     failure?: FailureCallback,
   ): Promise<void> {
-    return this.remoteAnswer.settleAs(
-      productSummariesShape,
-      this.remoteHelper.get('getHomepageBestSellers'),
-      success,
-      failure,
-    );
+    return this.homeStrip('getHomepageBestSellers', success, failure);
   }
 
   getNewProducts(
     success?: (products: ProductSummary[]) => void,
     failure?: FailureCallback,
   ): Promise<void> {
+    return this.homeStrip('getNewProducts', success, failure);
+  }
+
+  /** The home screen's strips are one read each, of the same kind of list. */
+  private homeStrip(
+    operation: string,
+    success: ((products: ProductSummary[]) => void) | undefined,
+    failure: FailureCallback | undefined,
+  ): Promise<void> {
     return this.remoteAnswer.settleAs(
       productSummariesShape,
-      this.remoteHelper.get('getNewProducts'),
+      this.remoteHelper.get(operation),
       success,
       failure,
     );

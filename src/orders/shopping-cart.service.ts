@@ -29,12 +29,7 @@ export class ShoppingCartService {
     success?: (changed: boolean) => void,
     failure?: FailureCallback,
   ): Promise<void> {
-    return this.remoteAnswer.settle(
-      this.inSession(() => this.remoteHelper.post('updatCartQuantity', { productId, newQuantity })),
-      success,
-      failure,
-      verdict,
-    );
+    return this.changeCart('updatCartQuantity', { productId, newQuantity }, success, failure);
   }
 
   deleteFromCart(
@@ -42,12 +37,7 @@ export class ShoppingCartService {
     success?: (removed: boolean) => void,
     failure?: FailureCallback,
   ): Promise<void> {
-    return this.remoteAnswer.settle(
-      this.inSession(() => this.remoteHelper.post('deleteFromCart', { productId })),
-      success,
-      failure,
-      verdict,
-    );
+    return this.changeCart('deleteFromCart', { productId }, success, failure);
   }
 
   /** Without a selection (a tile's one tap) the request names no attributes at all. */
@@ -62,8 +52,18 @@ export class ShoppingCartService {
       selection === undefined
         ? { productId, quantity }
         : { productId, quantity, productAttributeses: productAttributeses(selection) };
+    return this.changeCart('addToCart', body, success, failure);
+  }
+
+  /** Posts a change of the cart in the session; `success` gets the server's yes or no. */
+  private changeCart(
+    operation: string,
+    body: object,
+    success: ((changed: boolean) => void) | undefined,
+    failure: FailureCallback | undefined,
+  ): Promise<void> {
     return this.remoteAnswer.settle(
-      this.inSession(() => this.remoteHelper.post('addToCart', body)),
+      this.inSession(() => this.remoteHelper.post(operation, body)),
       success,
       failure,
       verdict,
