@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { FailureCallback } from '../core/answer-request';
-import { settleQuietlyAs } from '../core/quiet-answer';
+import { FailureCallback, answerRequest } from '../core/answer-request';
+import { quietRead } from '../core/quiet-read';
 import { RemoteHelper } from '../core/remote-helper';
 import { ConstantRecord } from './models';
 import { constantsShape } from './record-shapes';
@@ -18,11 +18,9 @@ export class ConstantService {
     success?: (constants: ConstantRecord[]) => void,
     failure?: FailureCallback,
   ): Promise<void> {
-    return settleQuietlyAs(
-      constantsShape,
+    return answerRequest(
       this.remoteHelper.get('getConstants', undefined, true),
-      success,
-      failure,
+      quietRead(constantsShape, success, failure),
     );
   }
 }

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { FailureCallback } from '../core/answer-request';
-import { settleQuietlyAs } from '../core/quiet-answer';
+import { FailureCallback, answerRequest } from '../core/answer-request';
+import { quietRead } from '../core/quiet-read';
 import { RemoteHelper } from '../core/remote-helper';
 import { Slide } from './models';
 import { slidesShape } from './record-shapes';
@@ -15,11 +15,9 @@ export class PluginService {
     success?: (slides: Slide[]) => void,
     failure?: FailureCallback,
   ): Promise<void> {
-    return settleQuietlyAs(
-      slidesShape,
+    return answerRequest(
       this.remoteHelper.get('getNivoSliderSlides', undefined, false, 'plugin'),
-      success,
-      failure,
+      quietRead(slidesShape, success, failure),
     );
   }
 }
