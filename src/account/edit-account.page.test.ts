@@ -130,6 +130,26 @@ describe('the edit account screen', () => {
     document.querySelectorAll('ion-modal').forEach((popup) => popup.remove());
   });
 
+  it('names the detail fields from their keys, each with its own message', async () => {
+    await enter({ ...sara, firstName: '' });
+    const tests = ['profile-first-name', 'profile-last-name', 'profile-email'];
+
+    expect(tests.map((test) => find<HTMLIonInputElement>(test).label)).toEqual([
+      'First name',
+      'Last name',
+      'Email',
+    ]);
+    expect(tests.map((test) => find<HTMLIonInputElement>(test).type)).toEqual([
+      'text',
+      'text',
+      'email',
+    ]);
+    await submit('profile-form');
+    const row = find('profile-first-name').closest('[validated]')!;
+    expect(row.classList).toContain('show-error-message');
+    expect(row.querySelector('.validation-message')?.textContent).toBe('First name is required.');
+  });
+
   it('shows the loaded details, a missing gender as male, and the avatar', async () => {
     await enter();
 

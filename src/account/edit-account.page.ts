@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { FormControl, FormGroup } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -11,10 +11,9 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { addIcons } from 'ionicons';
 import { calendarOutline, camera } from 'ionicons/icons';
 import { CharLimitDirective } from '../behaviours/char-limit.directive';
-import { FieldRowComponent } from '../behaviours/field-row.component';
+import { FORM_BEHAVIOURS } from '../behaviours/form-behaviours';
 import { fieldRules } from '../behaviours/field-rules';
 import { IonToggleTextDirective } from '../behaviours/ion-toggle-text.directive';
-import { OnValidSubmitDirective } from '../behaviours/on-valid-submit.directive';
 import { ReplaceArabicDigitsDirective } from '../behaviours/replace-arabic-digits.directive';
 import { deepExtend } from '../core/deep-extend';
 import { PopupService } from '../core/popup.service';
@@ -33,6 +32,18 @@ const AVATAR_CAMERA_OPTIONS: CameraOptionsGiven = {
   editor: true,
 };
 
+/** The fields of the customer's name and e-mail address, at the top of the form. */
+const DETAIL_FIELDS = [
+  {
+    name: 'firstName',
+    label: 'Account.Fields.FirstName',
+    test: 'profile-first-name',
+    type: 'text',
+  },
+  { name: 'lastName', label: 'Account.Fields.LastName', test: 'profile-last-name', type: 'text' },
+  { name: 'email', label: 'Account.Fields.Email', test: 'profile-email', type: 'email' },
+] as const;
+
 /** The form record: the customer info as loaded, with the screen's own members. */
 interface ProfileForm extends Partial<Omit<CustomerInfo, 'dateOfBirth'>> {
   isMale?: boolean;
@@ -47,9 +58,7 @@ interface ProfileForm extends Partial<Omit<CustomerInfo, 'dateOfBirth'>> {
   imports: [
     ScreenToolbarComponent,
     ResourcePipe,
-    ReactiveFormsModule,
-    OnValidSubmitDirective,
-    FieldRowComponent,
+    FORM_BEHAVIOURS,
     CharLimitDirective,
     ReplaceArabicDigitsDirective,
     IonToggleTextDirective,
@@ -87,6 +96,7 @@ export class EditAccountCtrl {
       this.rootContext.getResource('Account.Fields.Gender.Female'),
   );
 
+  protected readonly detailFields = DETAIL_FIELDS;
   protected readonly form = new FormGroup({
     firstName: new FormControl('', {
       nonNullable: true,

@@ -7,7 +7,7 @@ import { AppEvents } from '../core/app-events';
 import { answerOnlyPopup, removeAlerts } from '../testing/alerts';
 import { pressHardwareBack } from '../testing/hardware-back';
 import { HttpFixture } from '../testing/http-fixture';
-import { screenQueries } from '../testing/screen-queries';
+import { screenQueries, textOf } from '../testing/screen-queries';
 import { useScreenStore } from '../testing/screen-store';
 import { storeSetting } from '../testing/settings';
 import { envelope } from '../testing/store-api';
@@ -339,6 +339,24 @@ describe('the login screen', () => {
 
     expect(await fixture.received(path('passwordRecoverySend'))).toEqual([]);
   });
+
+  it.each([
+    ['2', 'recovery', 'recovery-email', 'Email', 'Recover'],
+    ['3', 'change', 'change-new-password', 'New password', 'Change password'],
+  ])(
+    'step %s shows the one field of its own %s form, named from its key',
+    async (step, form, test, name, button) => {
+      await open(step, 'false', 'home');
+      const row = field(test).closest('[validated]')!;
+      expect([field(test).label, field(test).placeholder]).toEqual([name, name]);
+      expect(text(`${form}-submit`)).toBe(button);
+      expect(find(form === 'recovery' ? 'change-form' : 'recovery-form')).toBeNull();
+
+      await submit(`${form}-form`);
+      expect(row.classList).toContain('show-error-message');
+      expect(textOf(row.querySelector('.validation-message'))).toBe(`${name} is required.`);
+    },
+  );
 
   it('a password change signs in with the old password, then home, and later requests carry the new one', async () => {
     await storeSetting('currentCustomer', 42);

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { FormControl, FormGroup } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { BackButtonNameDirective } from '../core/back-button-name.directive';
@@ -15,9 +15,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { eyeOutline, lockClosedOutline, logoFacebook, logoGoogle } from 'ionicons/icons';
 import { map } from 'rxjs';
-import { FieldRowComponent } from '../behaviours/field-row.component';
+import { FORM_BEHAVIOURS } from '../behaviours/form-behaviours';
 import { fieldRules } from '../behaviours/field-rules';
-import { OnValidSubmitDirective } from '../behaviours/on-valid-submit.directive';
 import { APP_SETTINGS } from '../core/app-settings';
 import { BusySpinnerService } from '../core/busy-spinner.service';
 import { HelperService } from '../core/helper.service';
@@ -54,6 +53,19 @@ const REPLACE = { location: 'replace' } as const;
 
 type WelcomeState = 'none' | 'shown' | 'fading' | 'ended';
 
+/** The one-field form of a password step, and what it sends. */
+interface PasswordStepForm {
+  readonly form: FormGroup;
+  /** The form control of its field, and the field's type. */
+  readonly field: string;
+  readonly type: 'email' | 'password';
+  /** The resource key of the field's name; the same key with `.Required` is its message. */
+  readonly label: string;
+  readonly button: string;
+  readonly tests: { readonly form: string; readonly field: string; readonly submit: string };
+  readonly send: () => Promise<void>;
+}
+
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Screen `app.login`: sign-in (step 1), password recovery (step 2) and password change (step 3). */
@@ -63,9 +75,7 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
   styleUrl: './login.page.scss',
   imports: [
     ResourcePipe,
-    ReactiveFormsModule,
-    OnValidSubmitDirective,
-    FieldRowComponent,
+    FORM_BEHAVIOURS,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -132,6 +142,28 @@ export class LoginCtrl {
       validators: [fieldRules.required, fieldRules.maxLength(50)],
     }),
   });
+  private readonly recoveryStep: PasswordStepForm = {
+    form: this.recoveryForm,
+    field: 'email',
+    type: 'email',
+    label: 'Account.Fields.Email',
+    button: 'Account.PasswordRecovery.RecoverButton',
+    tests: { form: 'recovery-form', field: 'recovery-email', submit: 'recovery-submit' },
+    send: () => this.forgotPassword(),
+  };
+  private readonly changeStep: PasswordStepForm = {
+    form: this.changeForm,
+    field: 'newPassword',
+    type: 'password',
+    label: 'Account.ChangePassword.Fields.NewPassword',
+    button: 'Account.ChangePassword.Button',
+    tests: { form: 'change-form', field: 'change-new-password', submit: 'change-submit' },
+    send: () => this.changePassword(),
+  };
+  /** The form of the password step shown (recovery, 2, or change, 3). */
+  protected readonly passwordStep = computed(() =>
+    this.step() === 3 ? this.changeStep : this.recoveryStep,
+  );
   /** The eye mark shows while the password field holds text, valid or not. */
   protected readonly passwordTyped = toSignal(
     this.signInForm.controls.userPassword.valueChanges.pipe(map((text) => text !== '')),
@@ -186,7 +218,7 @@ export class LoginCtrl {
     this.step.set(step);
   }
 
-  protected forgotPassword(): Promise<void> {
+  private forgotPassword(): Promise<void> {
     const { email } = this.recoveryForm.getRawValue();
     return this.runPasswordStep(
       (success) => this.passwordsService.passwordRecoverySend(email, success),
@@ -195,7 +227,7 @@ export class LoginCtrl {
     );
   }
 
-  protected changePassword(): Promise<void> {
+  private changePassword(): Promise<void> {
     const { newPassword } = this.changeForm.getRawValue();
     return this.runPasswordStep(
       (success) => this.passwordsService.changePassword(newPassword, success),

@@ -60,6 +60,27 @@ describe('the contact screen', () => {
     expect(values()).toEqual(shown);
   });
 
+  it('names each field from its key and lets the phone fill in name and e-mail', async () => {
+    await enter();
+    const field = (test: string) => find(test) as HTMLIonInputElement;
+
+    expect(FIELDS.map((test) => field(test).label)).toEqual([
+      'Your name',
+      'Your email',
+      'Subject',
+      'Suggestion',
+    ]);
+    expect(FIELDS.map((test) => field(test).placeholder)).toEqual(
+      FIELDS.map((test) => field(test).label),
+    );
+    expect(FIELDS.map((test) => field(test).maxlength)).toEqual([50, 50, 200, 200]);
+    expect(FIELDS.slice(0, 3).map((test) => field(test).autocomplete)).toEqual([
+      'name',
+      'email',
+      'off',
+    ]);
+  });
+
   it('sends the four fields, confirms with the store text and keeps name and e-mail', async () => {
     await fixture.answer(
       `${query}contactUs`,

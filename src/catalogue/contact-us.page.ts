@@ -1,21 +1,48 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { FormGroup } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { CustomerService } from '../account/customer.service';
-import { FieldRowComponent } from '../behaviours/field-row.component';
+import { FORM_BEHAVIOURS } from '../behaviours/form-behaviours';
 import { fieldRules } from '../behaviours/field-rules';
 import { FontSizeDirective } from '../behaviours/font-size.directive';
-import { OnValidSubmitDirective } from '../behaviours/on-valid-submit.directive';
 import { textField } from '../behaviours/text-field';
 import { PopupService } from '../core/popup.service';
 import { RootContext } from '../core/root-context';
 import { TopicService } from './topic.service';
 import { ResourcePipe } from '../core/resource.pipe';
 import { ScreenToolbarComponent } from '../core/screen-toolbar.component';
+
+/** The one-line fields of the form, above the enquiry. */
+const LINE_FIELDS = [
+  {
+    name: 'fullName',
+    label: 'ContactUs.FullName',
+    test: 'contact-name',
+    type: 'text',
+    autocomplete: 'name',
+    maxlength: 50,
+  },
+  {
+    name: 'email',
+    label: 'ContactUs.Email',
+    test: 'contact-email',
+    type: 'email',
+    autocomplete: 'email',
+    maxlength: 50,
+  },
+  {
+    name: 'subject',
+    label: 'ContactUs.Subject',
+    test: 'contact-subject',
+    type: 'text',
+    autocomplete: 'off',
+    maxlength: 200,
+  },
+] as const;
 
 /** Screen `app.contactus`: sends the shopper's suggestion or enquiry to the store. */
 @Component({
@@ -25,9 +52,7 @@ import { ScreenToolbarComponent } from '../core/screen-toolbar.component';
   imports: [
     ScreenToolbarComponent,
     ResourcePipe,
-    ReactiveFormsModule,
-    OnValidSubmitDirective,
-    FieldRowComponent,
+    FORM_BEHAVIOURS,
     FontSizeDirective,
     IonHeader,
     IonContent,
@@ -48,6 +73,7 @@ export class ContactUsCtrl {
   protected readonly formRound = signal(0);
   protected readonly title = computed(() => this.rootContext.getResource('PageTitle.ContactUs'));
 
+  protected readonly lineFields = LINE_FIELDS;
   protected readonly form = new FormGroup({
     fullName: textField(),
     email: textField([fieldRules.required, fieldRules.maxLength(50), fieldRules.email]),
