@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { FailureCallback, answerRequest, presentResult } from '../core/answer-request';
 import { ErrorHandlerService } from '../core/error-handler.service';
+import { quietRead } from '../core/quiet-read';
 import { RemoteHelper } from '../core/remote-helper';
 import { ContentTopic } from './models';
 import { contentTopicShape } from './record-shapes';
@@ -30,13 +31,10 @@ export class TopicService {
     success?: (topic: ContentTopic) => void,
     failure?: FailureCallback,
   ): Promise<void> {
-    return answerRequest(this.remoteHelper.get('getTopicDetail', { systemName }), {
-      read: presentResult<ContentTopic>,
-      shape: contentTopicShape,
-      success,
-      failure,
-      rejected: (record) => failure?.(record),
-    });
+    return answerRequest(
+      this.remoteHelper.get('getTopicDetail', { systemName }),
+      quietRead(contentTopicShape, success, failure),
+    );
   }
 
   /** Resolves with the store's answer, or with nothing once a failure has been shown. */
