@@ -1,15 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { createOutline, locationOutline, trashOutline } from 'ionicons/icons';
-import { FORM_BEHAVIOURS } from '../behaviours/form-behaviours';
 import { fieldRules } from '../behaviours/field-rules';
-import { ScrollHandleDirective } from '../behaviours/scroll-handle.directive';
 import { textField } from '../behaviours/text-field';
 import { CustomScrollDelegate } from '../core/custom-scroll-delegate.service';
 import { PopupService } from '../core/popup.service';
@@ -17,14 +11,13 @@ import { BackButtonOverride } from '../core/back-button-override.service';
 import { readNavParams } from '../core/nav-params';
 import { RootContext } from '../core/root-context';
 import { ScreenHistory } from '../core/screen-history';
-import { AddressFieldNames, AddressFieldsComponent } from './address-fields.component';
+import { ACCOUNT_FORM_PAGE } from './account-form-page';
+import { AddressFieldNames } from './address-fields.component';
 import { CustomerAddressesService } from './customer-addresses.service';
 import { COUNTRY_ID, ListedAddress } from './models';
 import { PlaceLookups } from './place-lookups';
-import { SmsCodeFormComponent, SmsCodeTestNames, smsCodeForm } from './sms-code-form.component';
-import { AccountTextField, TextFieldsComponent } from './text-fields.component';
-import { ResourcePipe } from '../core/resource.pipe';
-import { ScreenToolbarComponent } from '../core/screen-toolbar.component';
+import { SmsCodeTestNames, smsCodeForm } from './sms-code-form.component';
+import { AccountTextField } from './text-fields.component';
 
 export type AddressStep = 1 | 2 | 3;
 
@@ -54,19 +47,7 @@ function stepOf(param: string | undefined): AddressStep {
   selector: 'app-addresses-page',
   templateUrl: '../templates/addresses.html',
   styleUrls: ['./account-forms.scss', './addresses.page.scss'],
-  imports: [
-    ScreenToolbarComponent,
-    ResourcePipe,
-    FORM_BEHAVIOURS,
-    ScrollHandleDirective,
-    TextFieldsComponent,
-    AddressFieldsComponent,
-    SmsCodeFormComponent,
-    IonHeader,
-    IonContent,
-    IonButton,
-    IonIcon,
-  ],
+  imports: [ACCOUNT_FORM_PAGE],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddressesCtrl {

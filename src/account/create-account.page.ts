@@ -2,15 +2,9 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { personAddOutline, phonePortraitOutline } from 'ionicons/icons';
-import { FORM_BEHAVIOURS } from '../behaviours/form-behaviours';
 import { fieldRules } from '../behaviours/field-rules';
-import { ScrollHandleDirective } from '../behaviours/scroll-handle.directive';
 import { textField } from '../behaviours/text-field';
 import { APP_SETTINGS } from '../core/app-settings';
 import { CustomScrollDelegate } from '../core/custom-scroll-delegate.service';
@@ -23,16 +17,15 @@ import { readNavParams } from '../core/nav-params';
 import { RootContext } from '../core/root-context';
 import { returnTarget } from '../core/route-table';
 import { ScreenHistory } from '../core/screen-history';
-import { AddressFieldNames, AddressFieldsComponent } from './address-fields.component';
+import { ACCOUNT_FORM_PAGE } from './account-form-page';
+import { AddressFieldNames } from './address-fields.component';
 import { CustomerRegistrationService } from './customer-registration.service';
 import { CustomerService } from './customer.service';
 import { COUNTRY_ID, CurrentCustomer } from './models';
 import { PlaceLookups } from './place-lookups';
 import { registrationTestData } from './registration-test-data';
-import { SmsCodeFormComponent, SmsCodeTestNames, smsCodeForm } from './sms-code-form.component';
-import { AccountTextField, TextFieldsComponent } from './text-fields.component';
-import { ResourcePipe } from '../core/resource.pipe';
-import { ScreenToolbarComponent } from '../core/screen-toolbar.component';
+import { SmsCodeTestNames, smsCodeForm } from './sms-code-form.component';
+import { AccountTextField } from './text-fields.component';
 
 export type RegistrationStep = 1 | 2;
 
@@ -70,19 +63,7 @@ const ACCOUNT_FIELDS: readonly AccountTextField[] = [
   selector: 'app-create-account-page',
   templateUrl: '../templates/createaccount.html',
   styleUrls: ['./account-forms.scss', './create-account.page.scss'],
-  imports: [
-    ScreenToolbarComponent,
-    ResourcePipe,
-    FORM_BEHAVIOURS,
-    ScrollHandleDirective,
-    TextFieldsComponent,
-    AddressFieldsComponent,
-    SmsCodeFormComponent,
-    IonHeader,
-    IonContent,
-    IonButton,
-    IonIcon,
-  ],
+  imports: [ACCOUNT_FORM_PAGE],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CreateAccountCtrl {

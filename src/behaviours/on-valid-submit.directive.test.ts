@@ -52,6 +52,20 @@ class DemoFormComponent {
   readonly submitted: Event[] = [];
 }
 
+/** Reads and works a demo form through the `data-test` names of its rows. */
+function demoForm(page: () => HTMLElement) {
+  const row = (name: string) => page().querySelector<HTMLElement>(`[data-test="${name}"]`)!;
+  const field = (name: string) => row(name).querySelector('input')!;
+  const type = (name: string, text: string) => {
+    field(name).value = text;
+    field(name).dispatchEvent(new Event('input'));
+  };
+  const submit = () => page().querySelector('button')!.click();
+  return { row, field, type, submit };
+}
+
+const nextTurn = () => new Promise((resolve) => setTimeout(resolve));
+
 describe('a form with validated rows', () => {
   let demo: DemoFormComponent;
   let page: HTMLElement;
@@ -66,18 +80,11 @@ describe('a form with validated rows', () => {
 
   afterEach(() => page.remove());
 
-  const row = (name: string) => page.querySelector<HTMLElement>(`[data-test="${name}"]`)!;
-  const field = (name: string) => row(name).querySelector('input')!;
+  const { row, field, type, submit } = demoForm(() => page);
   const states = (name: string) =>
     ['has-error', 'has-success', 'show-error-message'].filter((state) =>
       row(name).classList.contains(state),
     );
-  const type = (name: string, text: string) => {
-    field(name).value = text;
-    field(name).dispatchEvent(new Event('input'));
-  };
-  const submit = () => page.querySelector('button')!.click();
-  const nextTurn = () => new Promise((resolve) => setTimeout(resolve));
 
   it('shows no mark and no message before the first submit, also on focus', () => {
     field('name').focus();
@@ -241,16 +248,9 @@ describe('a form with fields drawn by a component inside it', () => {
 
   afterEach(() => page.remove());
 
-  const row = (name: string) => page.querySelector<HTMLElement>(`[data-test="${name}"]`)!;
-  const field = (name: string) => row(name).querySelector('input')!;
+  const { row, field, type, submit } = demoForm(() => page);
   const shown = () =>
     ['name', 'phone', 'note'].filter((name) => row(name)?.classList.contains('show-error-message'));
-  const type = (name: string, text: string) => {
-    field(name).value = text;
-    field(name).dispatchEvent(new Event('input'));
-  };
-  const submit = () => page.querySelector('button')!.click();
-  const nextTurn = () => new Promise((resolve) => setTimeout(resolve));
 
   it("takes the component's field in its place among the form's own", async () => {
     type('name', 'Mona');
