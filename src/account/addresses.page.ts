@@ -79,6 +79,23 @@ export class AddressesCtrl {
     address2: textField([fieldRules.maxLength(50)]),
     phoneNumber: textField([fieldRules.required, fieldRules.mobileNumber]),
   });
+  /** The marks on each address card, with what they do to the address. */
+  protected readonly addressMarks = [
+    {
+      test: 'address-edit',
+      className: 'address-mark',
+      label: 'Account.CustomerAddresses.Edit',
+      icon: 'create-outline',
+      act: (addressId: number) => this.editAddress(addressId),
+    },
+    {
+      test: 'address-delete',
+      className: 'address-mark delete',
+      label: 'Account.CustomerAddresses.Delete',
+      icon: 'trash-outline',
+      act: (addressId: number) => void this.deleteAddress(addressId),
+    },
+  ] as const;
   protected readonly nameFields = NAME_FIELDS;
   protected readonly placeFields = PLACE_FIELDS;
   protected readonly phoneFields = PHONE_FIELDS;
@@ -120,7 +137,7 @@ export class AddressesCtrl {
     await Promise.all([list, this.places.load(COUNTRY_ID)]);
   }
 
-  protected editAddress(addressId: number): void {
+  private editAddress(addressId: number): void {
     this.scrollToTop();
     this.showStep(2, 'Account.CustomerAddresses.Edit');
     void this.addressesService.getAddress(addressId, (address) => {
@@ -168,7 +185,7 @@ export class AddressesCtrl {
     }
   }
 
-  protected async deleteAddress(addressId: number): Promise<void> {
+  private async deleteAddress(addressId: number): Promise<void> {
     if (!(await this.popupService.confirm())) return;
     await this.addressesService.deleteAddress(addressId, (deleted) => {
       if (deleted === true) void this.enter(1);

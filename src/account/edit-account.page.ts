@@ -18,7 +18,9 @@ import { ReplaceArabicDigitsDirective } from '../behaviours/replace-arabic-digit
 import { deepExtend } from '../core/deep-extend';
 import { PopupService } from '../core/popup.service';
 import { readNavParams } from '../core/nav-params';
+import type { NavParams } from '../core/nav-request';
 import { RootContext } from '../core/root-context';
+import { ShellScreenName } from '../core/route-table';
 import { CameraOptionsGiven, CameraService } from './camera.service';
 import { CustomerProfileService } from './customer-profile.service';
 import { fromDayText, toDayText } from './day-text';
@@ -43,6 +45,29 @@ const DETAIL_FIELDS = [
   { name: 'lastName', label: 'Account.Fields.LastName', test: 'profile-last-name', type: 'text' },
   { name: 'email', label: 'Account.Fields.Email', test: 'profile-email', type: 'email' },
 ] as const;
+
+/** A way on from the profile to another screen of the account, which returns here. */
+interface AccountLink {
+  readonly test: string;
+  readonly label: string;
+  readonly screen: ShellScreenName;
+  readonly params: NavParams;
+}
+
+const ACCOUNT_LINKS: readonly AccountLink[] = [
+  {
+    test: 'profile-addresses',
+    label: 'Account.CustomerAddresses',
+    screen: 'addresses',
+    params: { standalone: false, returnstate: 'editaccount', step: 1 },
+  },
+  {
+    test: 'profile-orders',
+    label: 'Account.CustomerOrders',
+    screen: 'orders',
+    params: { returnstate: 'editaccount' },
+  },
+];
 
 /** The form record: the customer info as loaded, with the screen's own members. */
 interface ProfileForm extends Partial<Omit<CustomerInfo, 'dateOfBirth'>> {
@@ -97,6 +122,7 @@ export class EditAccountCtrl {
   );
 
   protected readonly detailFields = DETAIL_FIELDS;
+  protected readonly accountLinks = ACCOUNT_LINKS;
   protected readonly form = new FormGroup({
     firstName: new FormControl('', {
       nonNullable: true,
@@ -197,16 +223,8 @@ export class EditAccountCtrl {
     }
   }
 
-  protected openAddresses(): void {
-    this.rootContext.transitionTo('addresses', {
-      standalone: false,
-      returnstate: 'editaccount',
-      step: 1,
-    });
-  }
-
-  protected openOrders(): void {
-    this.rootContext.transitionTo('orders', { returnstate: 'editaccount' });
+  protected open(link: AccountLink): void {
+    this.rootContext.transitionTo(link.screen, link.params);
   }
 
   private async load(): Promise<void> {

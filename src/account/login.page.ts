@@ -48,6 +48,12 @@ export const SIGN_IN_PAUSE_MS = 300;
 export const WELCOME_SHOW_MS = 3000;
 export const WELCOME_FADE_MS = 1000;
 
+/** The providers a shopper can sign in with instead of a password, each with its own button. */
+const SOCIAL_PROVIDERS = [
+  { method: 'facebook', name: 'Facebook' },
+  { method: 'google', name: 'Google' },
+] as const;
+
 /** What a sign-in leads to leaves the login screen in place of it. */
 const REPLACE = { location: 'replace' } as const;
 
@@ -123,6 +129,7 @@ export class LoginCtrl {
   );
   protected readonly welcomeFading = computed(() => this.welcome() === 'fading');
 
+  protected readonly socialProviders = SOCIAL_PROVIDERS;
   protected readonly signInForm = new FormGroup({
     usernameOrEmail: new FormControl('', {
       nonNullable: true,
