@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, WritableSignal, inject, signal } from '@angular/core';
 import { BusySpinnerService } from '../core/busy-spinner.service';
 import { ErrorHandlerService } from '../core/error-handler.service';
 import { RootContext } from '../core/root-context';
@@ -11,11 +11,16 @@ import { ProductService } from './product.service';
 /** How long the spinner stays after the home content has arrived, so the strips settle first. */
 const SPINNER_LINGER_MS = 300;
 
+/** Settles once a frame has been drawn after the change detection a signal write scheduled. */
+const nextFrame = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+
 /**
  * What the home tab shows: the slides, the featured categories and the three product strips,
- * loaded once per start of the app. One per home screen.
+ * loaded once per start of the app. It outlives the screen, so the landing can send its
+ * requests while the home screen is still being built.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class HomeContent {
   private readonly rootContext = inject(RootContext);
   private readonly settingService = inject(SettingService);
@@ -33,33 +38,72 @@ export class HomeContent {
   readonly bestSellers = signal<ProductSummary[]>([]);
   readonly bestRated = signal<ProductSummary[]>([]);
 
+  /** Requests sent ahead of the screen, until its next load takes them over. */
+  private prefetched?: Promise<boolean | undefined>;
+  /** Lists stored one per task, in the order their answers came. */
+  private storing: Promise<void> = Promise.resolve();
+
+  /**
+   * Sends the content's requests before the home screen is entered, when its next entry is to
+   * load them (the app has just started); that load then waits for these instead of its own.
+   */
+  prefetch(): void {
+    this.prefetched ??= this.settingService
+      .get('appStartup')
+      .then((startup) => (startup === true ? this.fetch() : undefined));
+  }
+
   /**
    * Loads the slides, then the categories and the three product lists together, when the app
    * has just started (or the shopper pulled to refresh). Settles with whether it completed.
    */
   async load(): Promise<boolean> {
     if ((await this.settingService.get('appStartup')) !== true) return true;
-    try {
-      this.processing.set(true);
-      await this.busySpinner.show();
-      // A failed slides request is silent and leaves only the tour slide.
-      await this.pluginService.getNivoSliderSlides((slides) => this.slides.set(slides));
-      await Promise.all([
-        this.categoryService.getHomepageCategories((list) => this.homeCategories.set(list)),
-        this.productService.getHomepageBestRatedProducts((list) => this.bestRated.set(list)),
-        this.productService.getHomepageBestSellers((list) => this.bestSellers.set(list)),
-        this.productService.getNewProducts((list) => this.newProducts.set(list)),
-      ]);
-      this.processing.set(false);
+    const prefetched = this.prefetched;
+    this.prefetched = undefined;
+    this.processing.set(true);
+    await this.busySpinner.show();
+    const completed = (await prefetched) ?? (await this.fetch());
+    this.processing.set(false);
+    if (completed) {
       setTimeout(() => void this.busySpinner.hide(), SPINNER_LINGER_MS);
-      return true;
-    } catch {
-      this.processing.set(false);
+    } else {
       // The spinner goes too, or it would stand over the warning for good.
       void this.busySpinner.hide();
       const { errorMsgs } = this.rootContext.messages();
       void this.errorHandler.handleAllError(errorMsgs.oops, errorMsgs.generalError);
+    }
+    return completed;
+  }
+
+  /** The requests in their order; settles with false when the chain itself broke down. */
+  private async fetch(): Promise<boolean> {
+    try {
+      // A failed slides request is silent and leaves only the tour slide.
+      await this.pluginService.getNivoSliderSlides(this.storeInTurn(this.slides));
+      await Promise.all([
+        this.categoryService.getHomepageCategories(this.storeInTurn(this.homeCategories)),
+        this.productService.getHomepageBestRatedProducts(this.storeInTurn(this.bestRated)),
+        this.productService.getHomepageBestSellers(this.storeInTurn(this.bestSellers)),
+        this.productService.getNewProducts(this.storeInTurn(this.newProducts)),
+      ]);
+      await this.storing;
+      return true;
+    } catch {
       return false;
     }
+  }
+
+  /**
+   * Stores an answer once those before it are stored and drawn: each strip then draws in a
+   * task of its own, so the first shows without waiting for the others to be laid out.
+   */
+  private storeInTurn<T>(target: WritableSignal<T>): (value: T) => void {
+    return (value) => {
+      this.storing = this.storing.then(() => {
+        target.set(value);
+        return nextFrame();
+      });
+    };
   }
 }

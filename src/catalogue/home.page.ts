@@ -63,7 +63,7 @@ import { HomeTab, HomeTabButton, homeTabButtons } from './home-tabs';
     IonRefresherContent,
     IonFooter,
   ],
-  providers: [HomeContent, HomeSearch],
+  providers: [HomeSearch],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomeCtrl {

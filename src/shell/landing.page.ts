@@ -9,6 +9,7 @@ import { SettingService } from '../core/setting.service';
 import { TempLoggerService } from '../core/temp-logger.service';
 import { CustomerService } from '../account/customer.service';
 import { RootContext } from '../core/root-context';
+import { StartAhead } from './start-ahead';
 
 /** First screen of every start: language choice, then the customer, then walkthrough or home. */
 @Component({
@@ -27,6 +28,7 @@ export class LandingCtrl {
   private readonly helperService = inject(HelperService);
   private readonly tempLoggerService = inject(TempLoggerService);
   private readonly rootContext = inject(RootContext);
+  private readonly startAhead = inject(StartAhead);
 
   protected readonly processing = signal(false);
   protected readonly disableVideo = signal(true);
@@ -42,6 +44,13 @@ export class LandingCtrl {
       this.displayLanguageButtons.set(true);
     }
     void this.settingService.remove('redirectBackToHome');
+  }
+
+  ionViewDidEnter(): void {
+    // The code of the screens that follow loads while the greeting plays.
+    void this.settingService
+      .get('walkThroughDisplayed')
+      .then((displayed) => this.startAhead.loadScreens(displayed === undefined));
   }
 
   protected proceed(languageCode?: 'ae' | 'en'): void {
@@ -103,6 +112,7 @@ export class LandingCtrl {
       this.helperService.transitionTo('walkthrough', {}, { location: 'replace' });
     } else {
       this.log('going to app.home');
+      this.startAhead.sendHomeRequests();
       this.helperService.transitionTo('app.home', {}, { location: 'replace' });
     }
   }

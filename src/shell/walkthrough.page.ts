@@ -14,6 +14,7 @@ import { HelperService } from '../core/helper.service';
 import { SettingService } from '../core/setting.service';
 import { RootContext } from '../core/root-context';
 import { ResourcePipe } from '../core/resource.pipe';
+import { StartAhead } from './start-ahead';
 
 registerSwiper();
 
@@ -32,6 +33,7 @@ export class WalkthroughCtrl {
   private readonly settingService = inject(SettingService);
   private readonly helperService = inject(HelperService);
   private readonly ionicPlatform = inject(Platform);
+  private readonly startAhead = inject(StartAhead);
   protected readonly rootContext = inject(RootContext);
 
   protected readonly platform = signal<'ios' | 'android'>('android');
@@ -54,6 +56,7 @@ export class WalkthroughCtrl {
   }
 
   protected skipToHome(): void {
+    this.startAhead.sendHomeRequests();
     this.helperService.transitionTo('app.home', {}, { location: 'replace' });
   }
 }
