@@ -6,7 +6,8 @@ import { ValidatedDirective } from './validated.directive';
  * One row of a form: the field, which the screen writes inside the row, then the validity mark
  * and the field's one message (`message` is its resource key). A message that is no pack text
  * can come inside the row as `<p class="validation-message">` instead. The row is `validated`,
- * and the field stays in the screen's own template, where the form's `onValidSubmit` finds it.
+ * and the field stays in the template that writes the row: the screen's own, where the form's
+ * `onValidSubmit` finds it, or a block's that hands its fields to the form (`shareFieldsWithForm`).
  *
  *   <app-field-row message="Address.Fields.PhoneNumber.Required">
  *     <ion-input formControlName="phoneNumber" type="tel" ... />
