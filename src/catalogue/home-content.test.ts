@@ -1,0 +1,103 @@
+import { TestBed } from '@angular/core/testing';
+import { RootContext } from '../core/root-context';
+import { HttpFixture } from '../testing/http-fixture';
+import { productSummaries } from '../testing/product-summaries';
+import { useScreenStore } from '../testing/screen-store';
+import { storeSetting } from '../testing/settings';
+import { envelope } from '../testing/store-api';
+import { HomeContent } from './home-content';
+
+const slides = [{ pictureUrl: 'img/slide-1.jpg', text: 'Slide 1' }];
+const lists = {
+  getHomepageCategories: [{ id: 4, name: 'Phones', imageUrl: 'img/c4.png' }],
+  getHomepageBestRatedProducts: productSummaries(30, 2),
+  getHomepageBestSellers: productSummaries(20, 3),
+  getNewProducts: productSummaries(10, 4),
+};
+const listNames = Object.keys(lists) as (keyof typeof lists)[];
+
+describe('the home content sent for ahead of the home screen', () => {
+  const fixture = new HttpFixture();
+  let query: string;
+  let slidesPath: string;
+  let content: HomeContent;
+
+  const spinnerShown = () => document.querySelector('ion-loading') !== null;
+
+  async function requestCounts(): Promise<number[]> {
+    const paths = [slidesPath, ...listNames.map((name) => `${query}${name}`)];
+    return Promise.all(paths.map(async (path) => (await fixture.received(path)).length));
+  }
+
+  function expectEveryListStored(): void {
+    expect(content.slides()).toEqual(slides);
+    expect(content.homeCategories()).toEqual(lists.getHomepageCategories);
+    expect(content.bestRated()).toEqual(lists.getHomepageBestRatedProducts);
+    expect(content.bestSellers()).toEqual(lists.getHomepageBestSellers);
+    expect(content.newProducts()).toEqual(lists.getNewProducts);
+  }
+
+  beforeEach(async () => {
+    query = await useScreenStore(fixture, '/home-content/');
+    slidesPath = query.replace(/query\/$/, 'plugin/getNivoSliderSlides');
+    await fixture.answer(slidesPath, envelope(slides));
+    for (const name of listNames) await fixture.answer(`${query}${name}`, envelope(lists[name]));
+    content = TestBed.inject(HomeContent);
+  });
+
+  afterEach(async () => {
+    // The spinner lingers a moment after a load; it must not reach the next test.
+    await new Promise((lingered) => setTimeout(lingered, 400));
+    document.querySelectorAll('ion-loading').forEach((overlay) => overlay.remove());
+    TestBed.inject(RootContext).applyLanguage('en');
+  });
+
+  it('goes out without a spinner, and the next load takes its answers over instead of asking again', async () => {
+    await storeSetting('appStartup', true);
+
+    content.prefetch();
+
+    await vi.waitFor(async () => expect(await requestCounts()).toEqual([1, 1, 1, 1, 1]));
+    expect(spinnerShown()).toBe(false);
+    expect(await content.load()).toBe(true);
+    expectEveryListStored();
+    expect(content.processing()).toBe(false);
+    expect(await requestCounts()).toEqual([1, 1, 1, 1, 1]);
+  });
+
+  it('keeps a load that comes while its requests are still out waiting for them', async () => {
+    await storeSetting('appStartup', true);
+
+    content.prefetch();
+    const loaded = content.load();
+
+    await vi.waitFor(() => expect(spinnerShown()).toBe(true));
+    expect(content.processing()).toBe(true);
+    expect(await loaded).toBe(true);
+    expectEveryListStored();
+    expect(await requestCounts()).toEqual([1, 1, 1, 1, 1]);
+  });
+
+  it('is sent once however often it is asked for', async () => {
+    await storeSetting('appStartup', true);
+
+    content.prefetch();
+    content.prefetch();
+
+    expect(await content.load()).toBe(true);
+    expect(await requestCounts()).toEqual([1, 1, 1, 1, 1]);
+  });
+
+  it('sends nothing when the app was not just started, and a later load asks for itself', async () => {
+    await storeSetting('appStartup', false);
+
+    content.prefetch();
+
+    await new Promise((waited) => setTimeout(waited, 150));
+    expect(await requestCounts()).toEqual([0, 0, 0, 0, 0]);
+    await storeSetting('appStartup', true);
+    expect(await content.load()).toBe(true);
+    expectEveryListStored();
+    expect(await requestCounts()).toEqual([1, 1, 1, 1, 1]);
+  });
+});
