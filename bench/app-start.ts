@@ -1,7 +1,7 @@
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { startStore, type RunningStore } from '../demo-store/store';
 import { lighthouseFigures, type LighthouseFigure } from './lighthouse-scores';
 import { layoutShiftSince, longTasksIn, pageSpan, watchPages } from './page-watch';
@@ -81,6 +81,39 @@ const languageButton = (page: Page) => page.getByRole('button', { name: 'English
 const skip = (page: Page) => page.locator('[data-test="walkthrough-skip"]:visible');
 const firstTile = (page: Page) => page.locator('app-home-page app-product-tile:visible').first();
 
+const firstTileMark = 'first home tile drawn';
+
+/**
+ * Marks on the page's own clock when the first home tile is laid out. A busy page answers the
+ * bench's polling late, so this tells how much of a start figure is the page still at work
+ * after the tile showed.
+ */
+async function markFirstTile(context: BrowserContext): Promise<void> {
+  await context.addInitScript((mark) => {
+    const sizes = new ResizeObserver((entries) => {
+      if (!entries.some((entry) => entry.contentRect.width > 0)) return;
+      performance.mark(mark);
+      sizes.disconnect();
+      tiles.disconnect();
+    });
+    const tiles = new MutationObserver(() => {
+      const tile = document.querySelector('app-home-page app-product-tile');
+      if (tile) sizes.observe(tile.firstElementChild ?? tile);
+    });
+    tiles.observe(document, { childList: true, subtree: true });
+  }, firstTileMark);
+}
+
+/** How long after `from` on the page's clock the first home tile was laid out. */
+async function firstTileDrawn(page: Page, from: number): Promise<number> {
+  const at = await page.evaluate(
+    (mark) => performance.getEntriesByName(mark).at(-1)?.startTime,
+    firstTileMark,
+  );
+  if (at === undefined) throw new Error('the first home tile was never laid out');
+  return at - from;
+}
+
 /** Home's strips, each of which has loaded once it shows something. */
 const homeStrips = ['home-categories', 'home-new-products', 'home-best-sellers', 'home-best-rated'];
 
@@ -124,6 +157,7 @@ async function firstStart({ page, cdp }: Phone, store: RunningStore): Promise<Fi
     await firstTile(page).waitFor();
   });
   const { blocking } = await longTasksIn(page, home.from, home.to);
+  const drawn = await firstTileDrawn(page, home.from);
   await homeSettled(page);
   const shift = await layoutShiftSince(page, home.from);
   const { heap } = await liveFigures(cdp);
@@ -133,6 +167,7 @@ async function firstStart({ page, cdp }: Phone, store: RunningStore): Promise<Fi
     'first screen CSS': { unit: 'bytes', value: style },
     'English to walkthrough': { unit: 'ms', value: walkthrough },
     'skip to home tiles': { unit: 'ms', value: home.time },
+    'skip to first home tile drawn (page clock)': { unit: 'ms', value: drawn },
     'skip to home: blocking time': { unit: 'ms', value: blocking },
     'skip to home: layout shift': { unit: 'shift', value: shift },
     'JS heap on home': { unit: 'bytes', value: heap },
@@ -151,11 +186,13 @@ async function secondStart(name: string, page: Page, store: RunningStore): Promi
     await firstTile(page).waitFor();
   });
   const { blocking } = await longTasksIn(page, span.from, span.to);
+  const drawn = await firstTileDrawn(page, span.from);
   await homeSettled(page);
   const shift = await layoutShiftSince(page, span.from);
   return {
     [`${name}: home tiles`]: { unit: 'ms', value: opening + span.time, startToHome: true },
     [`${name}: language tap to home tiles`]: { unit: 'ms', value: span.time },
+    [`${name}: tap to first tile drawn (page clock)`]: { unit: 'ms', value: drawn },
     [`${name}: tap to home blocking time`]: { unit: 'ms', value: blocking },
     [`${name}: home layout shift`]: { unit: 'shift', value: shift },
   };
@@ -169,6 +206,7 @@ async function withPhone<Result>(
   const phone = await openPhone(browser, serviceWorkers);
   try {
     await watchPages(phone.context);
+    await markFirstTile(phone.context);
     const result = await use(phone);
     if (phone.errors.length) console.log(`  page errors this run: ${phone.errors.join(' | ')}`);
     return result;
