@@ -1,14 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { RouterTestingHarness } from '@angular/router/testing';
 import { RemoteHelper } from '../core/remote-helper';
 import { SettingService } from '../core/setting.service';
 import { AppEvents } from '../core/app-events';
 import { answerOnlyPopup, removeAlerts } from '../testing/alerts';
 import { pressHardwareBack } from '../testing/hardware-back';
-import { HttpFixture } from '../testing/http-fixture';
-import { screenQueries, textOf } from '../testing/screen-queries';
-import { useScreenStore } from '../testing/screen-store';
+import { textOf } from '../testing/screen-queries';
+import { useScreenTest } from '../testing/screen-test';
 import { storeSetting } from '../testing/settings';
 import { envelope } from '../testing/store-api';
 import { LoginCtrl, SIGN_IN_PAUSE_MS } from './login.page';
@@ -27,19 +25,28 @@ const refusal = (description: string) => ({
 });
 
 describe('the login screen', () => {
-  const fixture = new HttpFixture();
-  let run = 0;
-  let query: string;
-  let harness: RouterTestingHarness;
+  const {
+    fixture,
+    start,
+    path,
+    bodies,
+    navigate,
+    harness,
+    find,
+    text,
+    value,
+    stable,
+    tap,
+    type,
+    submit,
+  } = useScreenTest('login-screen', [
+    { path: 'app/login/:step/:standalone/:returnstate', component: LoginCtrl },
+  ]);
   let screen: LoginCtrl;
 
-  const path = (operation: string) => `${query}${operation}`;
-  const { find, text, value, stable, tap, type, submit } = screenQueries(() => harness);
   const field = (test: string) => find(test) as HTMLIonInputElement;
   const button = (test: string) => find(test) as HTMLIonButtonElement;
   const router = () => TestBed.inject(Router);
-  const bodies = async (operation: string) =>
-    (await fixture.received(path(operation))).map((request) => JSON.parse(request.body));
 
   /** Opens the screen the way `transitionTo` addresses it and enters it. */
   async function open(
@@ -48,11 +55,7 @@ describe('the login screen', () => {
     returnstate: string,
     enter = true,
   ): Promise<void> {
-    harness = await RouterTestingHarness.create();
-    screen = await harness.navigateByUrl(
-      `/app/login/${step}/${standalone}/${returnstate}`,
-      LoginCtrl,
-    );
+    screen = await navigate(`/app/login/${step}/${standalone}/${returnstate}`, LoginCtrl);
     await stable();
     if (!enter) return;
     screen.ionViewWillEnter();
@@ -77,10 +80,7 @@ describe('the login screen', () => {
     typeof alert.message === 'string' ? alert.message : alert.message?.value;
 
   beforeEach(async () => {
-    run += 1;
-    query = await useScreenStore(fixture, `/login-screen-${run}/`, {
-      routes: [{ path: 'app/login/:step/:standalone/:returnstate', component: LoginCtrl }],
-    });
+    await start();
     await storeSetting('currentCustomer', 'guest-7');
   });
 
@@ -222,7 +222,7 @@ describe('the login screen', () => {
     await type('login-password', 'secret-1');
     find('sign-in-form')!.dispatchEvent(new Event('submit', { cancelable: true }));
     await vi.waitFor(async () => expect(await fixture.received(path('login'))).toHaveLength(1));
-    harness.fixture.detectChanges();
+    harness().fixture.detectChanges();
 
     expect([field('login-username').readonly, field('login-password').readonly]).toEqual([
       true,

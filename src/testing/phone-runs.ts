@@ -4,22 +4,18 @@ import { LANGUAGE_PACK_BASE_URL } from '../core/localization.service';
 import { HttpFixture } from './http-fixture';
 import { applyLanguagePack, serveShippedLanguagePacks } from './language-packs';
 import { fixtureStoreProviders } from './store-api';
+import { useTestFolders } from './test-folders';
 
 /**
  * Runs of the app on one phone: each test gets its own local database and store folder, and
  * `start` builds the app's services afresh over them, as a restart of the app does.
  */
 export function usePhoneRuns(fixture: HttpFixture, name: string) {
-  let count = 0;
-  let folder = '';
-  let dbName = '';
+  const { folder, database } = useTestFolders(name);
   let packBaseUrl = '';
 
   beforeEach(async () => {
-    count += 1;
-    folder = `/${name}-${count}/`;
-    dbName = `${name}-${count}`;
-    packBaseUrl = await serveShippedLanguagePacks(fixture, `${folder}packs/`);
+    packBaseUrl = await serveShippedLanguagePacks(fixture, `${folder()}packs/`);
   });
 
   /** Starts the app (again) in `language`; gives the path prefix of the "query" operations. */
@@ -27,12 +23,12 @@ export function usePhoneRuns(fixture: HttpFixture, name: string) {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
-        ...fixtureStoreProviders(fixture, folder, { dbName }),
+        ...fixtureStoreProviders(fixture, folder(), { dbName: database() }),
         { provide: LANGUAGE_PACK_BASE_URL, useValue: packBaseUrl },
       ],
     });
     await applyLanguagePack(language);
-    return `${folder}query/`;
+    return `${folder()}query/`;
   }
 
   /** Starts the app (again) and gives the service once it has read what the phone keeps. */
@@ -46,5 +42,5 @@ export function usePhoneRuns(fixture: HttpFixture, name: string) {
     return service;
   }
 
-  return { start, startService, database: () => dbName };
+  return { start, startService, database };
 }
