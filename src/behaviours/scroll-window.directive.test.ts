@@ -122,9 +122,9 @@ describe('the scroll window behaviour', () => {
     const layout = await laidOut();
     await scrollTo(layout, 50 * 300 - 700);
     fixture.componentInstance.items.set(numbers(110));
-    await fixture.whenStable();
-    expect(shownItems().at(-1)).toBe(110);
-    expect(shownItems()).toHaveLength(40);
+    // The new rows come a row a frame.
+    await vi.waitFor(() => expect(shownItems().at(-1)).toBe(110));
+    expect(shownItems()).toEqual(numbers(40).map((item) => item + 70));
   });
 
   it('hands the focus to the grid when the focused item leaves the window', async () => {

@@ -8,13 +8,22 @@ import {
   inject,
   input,
   signal,
+  untracked,
 } from '@angular/core';
-import { gridWindow, sameWindow, type GridMeasure, type GridWindow } from './scroll-window';
+import {
+  gridWindow,
+  sameWindow,
+  stepTowards,
+  type GridMeasure,
+  type GridWindow,
+} from './scroll-window';
 
 /** Enough rows past the view that a fling or a Tab finds them there. */
 const overscanRows = 3;
 /** Four pages of ten: a short listing renders whole, as it always did. */
 const minItems = 40;
+/** New rows a frame beyond those in view: a row of tiles is what a frame can afford to make. */
+const rowsAStep = 1;
 
 /**
  * For a CSS grid of equal rows (`grid-auto-rows: 1fr`) inside an `ion-content`: only the
@@ -22,9 +31,10 @@ const minItems = 40;
  * room through the host's `--window-space-before` and `--window-space-after`, which its styles
  * add to its padding. So the scroll height and place stay true, and a grid of a thousand costs
  * what one of forty does. The window follows the scroll, the area's size, the grid's columns
- * and the focus; a focused item about to leave it hands the focus to the host, so the next Tab
- * goes on from the items in view. Until the grid is laid out (a hidden screen, or no layout at
- * all) the window stays as it was, at first the first items.
+ * and the focus: the rows in view at once, the rows around them a row a frame, so that no frame
+ * makes a page of items. A focused item about to leave hands the focus to the host, so the next
+ * Tab goes on from the items in view. Until the grid is laid out (a hidden screen, or no layout
+ * at all) the window stays as it was, at first the first items.
  */
 @Directive({
   selector: '[scrollWindow]',
@@ -49,8 +59,28 @@ export class ScrollWindowDirective<T> {
   private rendered: GridWindow | undefined;
   private destroyed = false;
 
+  private readonly target = computed(() =>
+    gridWindow(this.scrollWindow().length, this.measured(), { overscanRows, minItems }),
+  );
+  /** The window rendered as of the last frame, which the next step starts from. */
+  private readonly stepped = signal<GridWindow>({
+    first: 0,
+    end: 0,
+    spaceBefore: 0,
+    spaceAfter: 0,
+  });
+  private stepPending = false;
+
+  /** The items rendered, as the host's children. */
   readonly window = computed(
-    () => gridWindow(this.scrollWindow().length, this.measured(), { overscanRows, minItems }),
+    () =>
+      stepTowards(
+        this.stepped(),
+        this.target(),
+        this.scrollWindow().length,
+        this.measured(),
+        rowsAStep,
+      ),
     { equal: sameWindow },
   );
   readonly shown = computed(() =>
@@ -60,12 +90,23 @@ export class ScrollWindowDirective<T> {
   constructor() {
     this.destroyRef.onDestroy(() => (this.destroyed = true));
     afterNextRender(() => void this.watch());
-    // Each window rendered is measured again: a new page may bring rows of another height.
+    // Each window rendered is measured again, as a new page may bring rows of another height,
+    // and the next step towards the target follows in the next frame.
     afterRenderEffect({
       read: () => {
         this.rendered = this.window();
         this.measure();
+        if (!sameWindow(untracked(this.stepped), this.rendered)) this.stepSoon();
       },
+    });
+  }
+
+  private stepSoon(): void {
+    if (this.stepPending) return;
+    this.stepPending = true;
+    requestAnimationFrame(() => {
+      this.stepPending = false;
+      if (!this.destroyed) this.stepped.set(untracked(this.window));
     });
   }
 

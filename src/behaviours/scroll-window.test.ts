@@ -1,4 +1,10 @@
-import { gridWindow, type GridMeasure, type GridWindow } from './scroll-window';
+import {
+  gridWindow,
+  stepTowards,
+  type GridMeasure,
+  type GridTarget,
+  type GridWindow,
+} from './scroll-window';
 
 const bounds = { overscanRows: 2, minItems: 12 };
 
@@ -40,7 +46,15 @@ describe('the window of a grid', () => {
     // 12 rows of four, the last holding one: five in view, the window runs to the end.
     ['on a tablet, at its end', 45, tablet(12 * 280 - 1300), shown(12, 45, 3 * 280, 0)],
   ])('%s', (_, count, measure, expected) => {
-    expect(gridWindow(count, measure, bounds)).toEqual(expected);
+    expect(gridWindow(count, measure, bounds)).toMatchObject(expected);
+  });
+
+  it.each<[string, number, GridMeasure | undefined, [number, number]]>([
+    ['not measured yet', 25, undefined, [0, 12]],
+    ['in its middle', 100, phone(3000), [20, 26]],
+    ['at its end, the last row short', 45, tablet(12 * 280 - 1300), [28, 45]],
+  ])('knows the items in view %s', (_, count, measure, [firstInView, endInView]) => {
+    expect(gridWindow(count, measure, bounds)).toMatchObject({ firstInView, endInView });
   });
 
   describe.each([
@@ -74,5 +88,82 @@ describe('the window of a grid', () => {
         expect(renderedRows).toBeLessThanOrEqual(mostRows);
       }
     });
+  });
+});
+
+describe('the way of a window to its target', () => {
+  const target = (count: number, measure: GridMeasure): GridTarget =>
+    gridWindow(count, measure, bounds);
+  const windowAt = (count: number, measure: GridMeasure): GridWindow => {
+    const { first, end, spaceBefore, spaceAfter } = target(count, measure);
+    return { first, end, spaceBefore, spaceAfter };
+  };
+  /** Read to 80, at the end; then a page more arrives. */
+  const beforeThePage = windowAt(80, phone(40 * 300 - 700));
+  const afterThePage = stepTowards(
+    beforeThePage,
+    target(100, phone(40 * 300 - 700)),
+    100,
+    phone(40 * 300 - 700),
+    1,
+  );
+
+  it.each<[string, GridWindow, GridMeasure, GridWindow]>([
+    [
+      'a page arrived: rows come and go one a step',
+      beforeThePage,
+      phone(40 * 300 - 700),
+      shown(68, 82, 34 * 300, 9 * 300),
+    ],
+    [
+      'one row up: it comes at once',
+      windowAt(100, phone(3000)),
+      phone(2700),
+      shown(14, 28, 7 * 300, 36 * 300),
+    ],
+    [
+      'rows in view not there yet: they all come',
+      afterThePage,
+      phone(12_700),
+      shown(70, 90, 35 * 300, 5 * 300),
+    ],
+    [
+      'a jump past the window: the target at once',
+      windowAt(100, phone(3000)),
+      phone(12_000),
+      shown(76, 90, 38 * 300, 5 * 300),
+    ],
+    [
+      'half a row off, the columns changed: the target at once',
+      shown(3, 17, 300, 41 * 300),
+      phone(3000),
+      shown(16, 30, 8 * 300, 35 * 300),
+    ],
+  ])('%s', (_, from, measure, expected) => {
+    expect(stepTowards(from, target(100, measure), 100, measure, 1)).toEqual(expected);
+  });
+
+  it('before anything is measured, goes to the target at once', () => {
+    const unmeasured = gridWindow(25, undefined, bounds);
+    expect(stepTowards(shown(0, 10, 0, 0), unmeasured, 25, undefined, 1)).toEqual(
+      shown(0, 12, 0, 0),
+    );
+  });
+
+  it('reaches its target, keeping the whole height at every step', () => {
+    const measure = phone(40 * 300 - 700);
+    const goal = target(100, measure);
+    let window = beforeThePage;
+    const steps: GridWindow[] = [];
+    while (window.first !== goal.first || window.end !== goal.end) {
+      window = stepTowards(window, goal, 100, measure, 1);
+      steps.push(window);
+      expect(steps.length).toBeLessThan(10);
+    }
+    expect(steps.map((step) => step.end)).toEqual([82, 84]);
+    for (const step of steps) {
+      const rows = Math.ceil((step.end - step.first) / 2);
+      expect(step.spaceBefore + rows * 300 + step.spaceAfter).toBe(50 * 300);
+    }
   });
 });

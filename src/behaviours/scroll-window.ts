@@ -27,6 +27,12 @@ export interface GridWindow {
   spaceAfter: number;
 }
 
+/** The window a grid scrolled so should have, and the items of the rows in view within it. */
+export interface GridTarget extends GridWindow {
+  firstInView: number;
+  endInView: number;
+}
+
 export function sameWindow(a: GridWindow, b: GridWindow): boolean {
   return (
     a.first === b.first &&
@@ -47,9 +53,10 @@ export function gridWindow(
   count: number,
   measure: GridMeasure | undefined,
   bounds: WindowBounds,
-): GridWindow {
-  if (!measure || measure.rowPitch <= 0 || measure.columns < 1) {
-    return { first: 0, end: Math.min(count, bounds.minItems), spaceBefore: 0, spaceAfter: 0 };
+): GridTarget {
+  if (!measured(measure)) {
+    const end = Math.min(count, bounds.minItems);
+    return { first: 0, end, spaceBefore: 0, spaceAfter: 0, firstInView: 0, endInView: end };
   }
   const { columns, rowPitch, scrolledPast, viewportHeight } = measure;
   const rows = Math.ceil(count / columns);
@@ -61,11 +68,54 @@ export function gridWindow(
     Math.max(seen + 2 * bounds.overscanRows, Math.ceil(bounds.minItems / columns)),
   );
   const firstRow = clamp(firstSeen - Math.floor((windowRows - seen) / 2), 0, rows - windowRows);
-  const endRow = firstRow + windowRows;
   return {
-    first: firstRow * columns,
-    end: Math.min(count, endRow * columns),
-    spaceBefore: firstRow * rowPitch,
-    spaceAfter: (rows - endRow) * rowPitch,
+    ...rowsFrom(firstRow * columns, (firstRow + windowRows) * columns, count, measure),
+    firstInView: firstSeen * columns,
+    endInView: Math.min(count, endSeen * columns),
   };
+}
+
+/**
+ * The next window on the way from `shown` to `target`: at most `rowsAStep` rows come or go on
+ * each side, as making and dropping items costs, unless the rows in view need more. A window
+ * far from its target (after a jump, or laid out in another number of columns) goes there at once.
+ */
+export function stepTowards(
+  shown: GridWindow,
+  target: GridTarget,
+  count: number,
+  measure: GridMeasure | undefined,
+  rowsAStep: number,
+): GridWindow {
+  const overlaps = shown.first < target.end && target.first < shown.end;
+  if (!measured(measure) || !overlaps || shown.first % measure.columns !== 0) {
+    return windowOf(target);
+  }
+  const most = rowsAStep * measure.columns;
+  const first = Math.min(target.firstInView, towards(shown.first, target.first, most));
+  const end = Math.max(target.endInView, towards(shown.end, target.end, most));
+  return rowsFrom(first, end, count, measure);
+}
+
+const towards = (from: number, to: number, most: number) =>
+  from < to ? Math.min(to, from + most) : Math.max(to, from - most);
+
+function measured(measure: GridMeasure | undefined): measure is GridMeasure {
+  return !!measure && measure.rowPitch > 0 && measure.columns >= 1;
+}
+
+/** The window of the items from `first`, the first of its row, up to `end`. */
+function rowsFrom(first: number, end: number, count: number, measure: GridMeasure): GridWindow {
+  const { columns, rowPitch } = measure;
+  const rows = Math.ceil(count / columns);
+  return {
+    first,
+    end: Math.min(count, end),
+    spaceBefore: (first / columns) * rowPitch,
+    spaceAfter: (rows - Math.ceil(Math.min(count, end) / columns)) * rowPitch,
+  };
+}
+
+function windowOf({ first, end, spaceBefore, spaceAfter }: GridWindow): GridWindow {
+  return { first, end, spaceBefore, spaceAfter };
 }
