@@ -56,7 +56,7 @@ async function openShelf(page: Page, shelf: Shelf): Promise<number> {
 }
 
 interface PageOutcome {
-  /** Tiles in the listing before the scroll. */
+  /** The place in the listing of the last tile before the scroll: how far it has been read. */
   shown: number;
   /** False once the loader has gone: the listing has nothing more. */
   more: boolean;
@@ -65,8 +65,9 @@ interface PageOutcome {
 }
 
 /**
- * Scrolls the listing to its end and waits inside the page until more tiles are in the
- * document, so that the time holds no round trip to the page and back.
+ * Scrolls the listing to its end and waits inside the page until tiles further on are in the
+ * document, so that the time holds no round trip to the page and back. The listing renders only
+ * the tiles around the view, so it is the last tile's place that grows, not their number.
  */
 function scrollForPage(page: Page, timeoutMs: number): Promise<PageOutcome> {
   return page.evaluate(
@@ -75,7 +76,8 @@ function scrollForPage(page: Page, timeoutMs: number): Promise<PageOutcome> {
         // No named helpers in here: the page runs this text as it is.
         const screen = document.querySelector(listingSelector)!;
         const products = screen.querySelector('[data-test=listing-products]')!;
-        const shown = products.querySelectorAll('app-product-tile').length;
+        const last = 'app-product-tile:last-of-type';
+        const shown = Number(products.querySelector(last)?.ariaPosInSet ?? 0);
         if (!screen.querySelector('[data-test=listing-loader]')) {
           resolve({ shown, more: false });
           return;
@@ -85,7 +87,7 @@ function scrollForPage(page: Page, timeoutMs: number): Promise<PageOutcome> {
         };
         const started = performance.now();
         const observer = new MutationObserver(() => {
-          if (products.querySelectorAll('app-product-tile').length > shown) {
+          if (Number(products.querySelector(last)?.ariaPosInSet ?? 0) > shown) {
             observer.disconnect();
             resolve({ shown, more: true, time: performance.now() - started });
           }
@@ -103,6 +105,9 @@ function scrollForPage(page: Page, timeoutMs: number): Promise<PageOutcome> {
 
 interface Scrolled {
   pageTimes: number[];
+  /** The place of the last tile reached. */
+  reached: number;
+  /** Tiles in the document at the end. */
   tiles: number;
   seconds: number;
   ending: 'the end of the listing' | 'the time bound' | 'a page that never came';
@@ -118,6 +123,7 @@ async function scrollToEnd(
   const seconds = () => (performance.now() - started) / 1000;
   const stopped = async (ending: Scrolled['ending']): Promise<Scrolled> => ({
     pageTimes,
+    reached: Number((await page.locator(tiles).last().getAttribute('aria-posinset')) ?? 0),
     tiles: await page.locator(tiles).count(),
     seconds: seconds(),
     ending,
@@ -176,11 +182,11 @@ export async function runListingScale(options: ListingOptions): Promise<ListingR
     const { scrolled, tasks, live, elements } = await scrollShelf(phone, store, shelf, options);
     if (phone.errors.length) console.log(`  page errors: ${phone.errors.join(' | ')}`);
     console.log(
-      `  reached ${scrolled.tiles} of ${options.products} products in ${scrolled.seconds.toFixed(0)} s, ` +
+      `  reached ${scrolled.reached} of ${options.products} products in ${scrolled.seconds.toFixed(0)} s, ` +
         `stopped by ${scrolled.ending}`,
     );
     return [
-      { name: 'products reached', unit: 'count', value: scrolled.tiles },
+      { name: 'products reached', unit: 'count', value: scrolled.reached },
       { name: 'time scrolling', unit: 'ms', value: scrolled.seconds * 1000 },
       ...scrolled.pageTimes.map((time, index): ListingReport => ({
         name: `page ${index + 1}`,
@@ -192,6 +198,7 @@ export async function runListingScale(options: ListingOptions): Promise<ListingR
       { name: 'long tasks: longest', unit: 'ms', value: tasks.longest },
       { name: 'JS heap at the end', unit: 'bytes', value: live.heap },
       { name: 'DOM nodes at the end', unit: 'count', value: live.nodes },
+      { name: 'tiles in the document at the end', unit: 'count', value: scrolled.tiles },
       { name: 'elements in the document at the end', unit: 'count', value: elements },
     ];
   } finally {

@@ -1,6 +1,12 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { stockShelf, type Shelf } from '../bench/listing-shelf';
+import { startStore, type RunningStore } from '../demo-store/store';
 import { usePhonePage } from './app-browser';
-import { openMenu, screenshots, startApp, type Language } from './screens';
+import { builtAppDir } from './installed-app';
+import { goBack, openMenu, screenshots, startApp, type Language } from './screens';
 
 const shot = screenshots('/tmp/shots-listing');
 
@@ -215,5 +221,171 @@ describe('the product listing', () => {
     );
     expect(new Set(rowTops.slice(0, 4)).size).toBe(1);
     expect(rowTops[4]).toBeGreaterThan(rowTops[0]);
+  });
+});
+
+/** The place in the whole listing of the last tile rendered. */
+async function lastPlace(page: Page): Promise<number> {
+  return Number(await tiles(page).last().getAttribute('aria-posinset'));
+}
+
+/** The place of the tile holding the focus, or undefined when the focus is outside the tiles. */
+function focusedPlace(page: Page): Promise<number | undefined> {
+  return page.evaluate(() => {
+    const tile = document.activeElement?.closest('app-products-page app-product-tile');
+    return tile ? Number(tile.getAttribute('aria-posinset')) : undefined;
+  });
+}
+
+function scrollArea(page: Page) {
+  return listing(page).locator('ion-content.listing');
+}
+
+async function scrollTo(page: Page, top: number): Promise<void> {
+  await scrollArea(page).evaluate(
+    (content, to) =>
+      (
+        content as unknown as { scrollToPoint(x: number, y: number, ms: number): Promise<void> }
+      ).scrollToPoint(0, to, 0),
+    top,
+  );
+}
+
+async function scrolledBy(page: Page): Promise<number> {
+  return scrollArea(page).evaluate(
+    async (content) => (await (content as HTMLIonContentElement).getScrollElement()).scrollTop,
+  );
+}
+
+/**
+ * Scrolls to the end again and again until the listing has been read to `place` or to its
+ * end; gives the number of tiles rendered after each scroll.
+ */
+async function readTo(page: Page, place = Infinity): Promise<number[]> {
+  const rendered: number[] = [];
+  const loader = listing(page).locator('[data-test=listing-loader]');
+  while ((await loader.count()) > 0 && (await lastPlace(page)) < place) {
+    const before = await lastPlace(page);
+    await scrollToEnd(page);
+    await expect.poll(() => lastPlace(page), { timeout: 10_000 }).toBeGreaterThan(before);
+    rendered.push(await tiles(page).count());
+  }
+  return rendered;
+}
+
+describe('a long product listing', () => {
+  const products = 150;
+  /** Four pages of tiles and the rows around the view, whatever has been read. */
+  const mostRendered = 48;
+  let dataDir: string;
+  let store: RunningStore;
+  let shelf: Shelf;
+  const phone = usePhonePage();
+
+  beforeAll(async () => {
+    dataDir = mkdtempSync(join(tmpdir(), 'kestrin-e2e-shelf-'));
+    shelf = await stockShelf(dataDir, products);
+    store = await startStore({ port: 0, dataDir, logLevel: 'warn', appDir: builtAppDir() });
+  });
+  afterAll(async () => {
+    await store?.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  const shelfNames = { en: 'Everyday finds', ae: 'مختارات يومية' } as const;
+
+  async function openShelf(language: Language): Promise<void> {
+    await startApp(phone.page, language, { address: store.url });
+    await openFromSideMenu(phone.page, language, shelfNames[language]);
+    await phone.page.waitForURL(/\/app\/products\//);
+    await tileCount(phone.page, 10);
+  }
+
+  it.each(['en', 'ae'] as const)(
+    'in %s: renders a bounded window of tiles page after page, and is found where it was left after a product',
+    async (language) => {
+      const { page, errors } = phone;
+      expect(shelf.name).toBe(shelfNames.en);
+      await openShelf(language);
+
+      const rendered = await readTo(page);
+      expect(Math.max(...rendered)).toBeLessThanOrEqual(mostRendered);
+      await scrollToEnd(page);
+      await expect.poll(() => lastPlace(page)).toBe(products);
+      const places = await tiles(page).evaluateAll((shown) =>
+        shown.map((tile) => [
+          tile.getAttribute('aria-posinset'),
+          tile.getAttribute('aria-setsize'),
+        ]),
+      );
+      expect(places.map(([place]) => Number(place))).toEqual(
+        Array.from({ length: places.length }, (_, index) => products - places.length + 1 + index),
+      );
+      expect(new Set(places.map(([, size]) => size))).toEqual(new Set([String(products)]));
+      await shot(page, `${language}-long-end`);
+
+      // Back at the top, the first tiles are rendered again, two a row.
+      await scrollTo(page, 0);
+      await expect.poll(() => tiles(page).first().getAttribute('aria-posinset')).toBe('1');
+      const firstRow = await tiles(page).evaluateAll((shown) =>
+        shown.slice(0, 3).map((tile) => Math.round(tile.getBoundingClientRect().top)),
+      );
+      expect(firstRow[1]).toBe(firstRow[0]);
+      expect(firstRow[2]).toBeGreaterThan(firstRow[0]);
+
+      // A product opened from the middle of the listing, and back.
+      await scrollTo(page, 9000);
+      const chosen = await page.waitForFunction(() => {
+        const area = document.querySelector('app-products-page ion-content')!;
+        const view = area.getBoundingClientRect();
+        const inView = [...area.querySelectorAll('app-product-tile')].find((tile) => {
+          const box = tile.getBoundingClientRect();
+          return box.top > view.top + 100 && box.bottom < view.bottom;
+        });
+        return (
+          inView && {
+            place: inView.getAttribute('aria-posinset'),
+            top: inView.getBoundingClientRect().top,
+          }
+        );
+      });
+      const { place, top } = (await chosen.jsonValue())!;
+      const scrolled = await scrolledBy(page);
+      const tile = listing(page).locator(`app-product-tile[aria-posinset="${place}"]`);
+      await tile.locator('[data-test=tile-open]').click();
+      await page.waitForURL(/\/app\/product\//);
+      await goBack(page);
+      await page.waitForURL(/\/app\/products\//);
+      await expect
+        .poll(() => tile.evaluate((shown) => shown.getBoundingClientRect().top))
+        .toBe(top);
+      expect(await scrolledBy(page)).toBe(scrolled);
+      expect(await tiles(page).count()).toBeLessThanOrEqual(mostRendered);
+      expect(errors).toEqual([]);
+    },
+  );
+
+  it('takes the keyboard from tile to tile past the first window, the window following the focus', async () => {
+    const { page } = phone;
+    await openShelf('en');
+    await readTo(page, mostRendered + 20);
+    await scrollTo(page, 0);
+    await expect.poll(() => tiles(page).first().getAttribute('aria-posinset')).toBe('1');
+
+    await tiles(page).first().locator('[data-test=tile-open]').focus();
+    const visited = [1];
+    while (visited.at(-1)! < mostRendered + 2) {
+      await page.keyboard.press('Tab');
+      const place = await focusedPlace(page);
+      expect(place, `the Tab after tile ${visited.at(-1)}`).toBeDefined();
+      expect(place! - visited.at(-1)!).toBeGreaterThanOrEqual(0);
+      expect(place! - visited.at(-1)!).toBeLessThanOrEqual(1);
+      visited.push(place!);
+    }
+    expect(await tiles(page).first().getAttribute('aria-posinset')).not.toBe('1');
+    expect(await tiles(page).count()).toBeLessThanOrEqual(mostRendered);
+
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusedPlace(page)).toBeGreaterThanOrEqual(visited.at(-1)! - 1);
   });
 });
