@@ -1,11 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { RouterTestingHarness } from '@angular/router/testing';
 import { answerOnlyPopup, removeAlerts } from '../testing/alerts';
 import { pressHardwareBack } from '../testing/hardware-back';
-import { HttpFixture } from '../testing/http-fixture';
-import { screenQueries } from '../testing/screen-queries';
-import { useScreenStore } from '../testing/screen-store';
+import { useScreenTest } from '../testing/screen-test';
 import { envelope } from '../testing/store-api';
 import { AddressesCtrl } from './addresses.page';
 import { AddressRecord, ConstantRecord } from './models';
@@ -52,23 +49,15 @@ const address = (id: number, extra: Partial<AddressRecord> = {}): AddressRecord 
 });
 
 describe('the address book', () => {
-  const fixture = new HttpFixture();
-  let run = 0;
-  let query: string;
-  let harness: RouterTestingHarness;
-
-  const path = (operation: string) => `${query}${operation}`;
-  const { find, findAll, text, value, options, stable, tap, type, choose, submit } = screenQueries(
-    () => harness,
-  );
+  const screenTest = useScreenTest('address-book', [
+    { path: 'app/addresses/:step/:returnstate/:standalone', component: AddressesCtrl },
+  ]);
+  const { fixture, path, requests, bodies } = screenTest;
+  const { find, findAll, text, value, options, stable, tap, type, choose, submit } = screenTest;
   const chooseEmirate = (id: number) => choose('address-emirate', id);
-  const requests = (operation: string) => fixture.received(path(operation));
-  const bodies = async (operation: string) =>
-    (await requests(operation)).map((request) => JSON.parse(request.body));
 
   async function open(): Promise<void> {
-    harness = await RouterTestingHarness.create();
-    const screen = await harness.navigateByUrl('/app/addresses/1/editaccount/false', AddressesCtrl);
+    const screen = await screenTest.navigate('/app/addresses/1/editaccount/false', AddressesCtrl);
     screen.ionViewWillEnter();
     await vi.waitFor(async () => expect(await requests('getConstants')).toHaveLength(1));
     await stable();
@@ -96,10 +85,7 @@ describe('the address book', () => {
   }
 
   beforeEach(async () => {
-    run += 1;
-    query = await useScreenStore(fixture, `/address-book-${run}/`, {
-      routes: [{ path: 'app/addresses/:step/:returnstate/:standalone', component: AddressesCtrl }],
-    });
+    await screenTest.start();
     await fixture.answer(path('getAddresses'), envelope([address(5), address(6)]));
     await fixture.answer(path('getStateProvinceList'), envelope(emirates));
     await fixture.answer(path('getConstants'), envelope(constants));

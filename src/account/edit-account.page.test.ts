@@ -1,13 +1,10 @@
 import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { RouterTestingHarness } from '@angular/router/testing';
 import { CameraPort, PictureRequest } from '../platform/camera.port';
 import { PictureCanvas, SquareCut } from '../platform/picture-canvas';
 import { answerOnlyPopup, buttonTexts, removeAlerts, waitForAlerts } from '../testing/alerts';
-import { HttpFixture } from '../testing/http-fixture';
-import { screenQueries } from '../testing/screen-queries';
-import { useScreenStore } from '../testing/screen-store';
+import { useScreenTest } from '../testing/screen-test';
 import { envelope } from '../testing/store-api';
 import { CustomerService } from './customer.service';
 import { EditAccountCtrl } from './edit-account.page';
@@ -48,18 +45,15 @@ const sara: CustomerInfo = {
 };
 
 describe('the edit account screen', () => {
-  const fixture = new HttpFixture();
-  let query: string;
-  let run = 0;
+  const screenTest = useScreenTest('edit-account', [
+    { path: 'app/editaccount/:step/:returnstate/:standalone', component: EditAccountCtrl },
+  ]);
+  const { fixture, path, bodies } = screenTest;
+  const { find: findNamed, value, stable, tap, type, submit } = screenTest;
   let camera: OnePictureCamera;
-  let harness: RouterTestingHarness;
 
-  const path = (operation: string) => `${query}${operation}`;
-  const { find: findNamed, value, stable, tap, type, submit } = screenQueries(() => harness);
   /** The named element as the kind of element the test reads. */
   const find = <T extends HTMLElement = HTMLElement>(test: string) => findNamed(test) as T;
-  const bodies = async (operation: string) =>
-    (await fixture.received(path(operation))).map((request) => JSON.parse(request.body));
   const disabled = (test: string) => find<HTMLIonButtonElement>(test).disabled;
   const readOnly = (test: string) => find<HTMLIonInputElement>(test).readonly;
   const linksEnabled = () =>
@@ -67,8 +61,7 @@ describe('the edit account screen', () => {
 
   async function enter(info: CustomerInfo = sara): Promise<void> {
     await fixture.answer(path('getCustomerInfo'), envelope(info));
-    harness = await RouterTestingHarness.create();
-    const screen = await harness.navigateByUrl('/app/editaccount/1/home/true', EditAccountCtrl);
+    const screen = await screenTest.navigate('/app/editaccount/1/home/true', EditAccountCtrl);
     await stable();
     screen.ionViewWillEnter();
     await loaded(1);
@@ -109,12 +102,8 @@ describe('the edit account screen', () => {
   }
 
   beforeEach(async () => {
-    run += 1;
     camera = new OnePictureCamera();
-    query = await useScreenStore(fixture, `/edit-account-${run}/`, {
-      routes: [
-        { path: 'app/editaccount/:step/:returnstate/:standalone', component: EditAccountCtrl },
-      ],
+    await screenTest.start({
       providers: [
         { provide: CameraPort, useValue: camera },
         { provide: PictureCanvas, useClass: MeasuringCanvas },

@@ -25,23 +25,11 @@ const refusal = (description: string) => ({
 });
 
 describe('the login screen', () => {
-  const {
-    fixture,
-    start,
-    path,
-    bodies,
-    navigate,
-    harness,
-    find,
-    text,
-    value,
-    stable,
-    tap,
-    type,
-    submit,
-  } = useScreenTest('login-screen', [
+  const screenTest = useScreenTest('login-screen', [
     { path: 'app/login/:step/:standalone/:returnstate', component: LoginCtrl },
   ]);
+  const { fixture, path, bodies, harness } = screenTest;
+  const { find, text, value, stable, tap, type, submit } = screenTest;
   let screen: LoginCtrl;
 
   const field = (test: string) => find(test) as HTMLIonInputElement;
@@ -55,7 +43,10 @@ describe('the login screen', () => {
     returnstate: string,
     enter = true,
   ): Promise<void> {
-    screen = await navigate(`/app/login/${step}/${standalone}/${returnstate}`, LoginCtrl);
+    screen = await screenTest.navigate(
+      `/app/login/${step}/${standalone}/${returnstate}`,
+      LoginCtrl,
+    );
     await stable();
     if (!enter) return;
     screen.ionViewWillEnter();
@@ -80,7 +71,7 @@ describe('the login screen', () => {
     typeof alert.message === 'string' ? alert.message : alert.message?.value;
 
   beforeEach(async () => {
-    await start();
+    await screenTest.start();
     await storeSetting('currentCustomer', 'guest-7');
   });
 

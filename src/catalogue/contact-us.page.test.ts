@@ -1,26 +1,22 @@
 import { TestBed } from '@angular/core/testing';
-import { RouterTestingHarness } from '@angular/router/testing';
 import { CustomerService } from '../account/customer.service';
 import { removeAlerts, tapButton, waitForAlerts } from '../testing/alerts';
-import { HttpFixture } from '../testing/http-fixture';
-import { screenQueries } from '../testing/screen-queries';
-import { useScreenStore } from '../testing/screen-store';
+import { useScreenTest } from '../testing/screen-test';
 import { envelope } from '../testing/store-api';
 import { ContactUsCtrl } from './contact-us.page';
 
 const FIELDS = ['contact-name', 'contact-email', 'contact-subject', 'contact-enquiry'] as const;
 
 describe('the contact screen', () => {
-  const fixture = new HttpFixture();
-  let query: string;
-  let harness: RouterTestingHarness;
-
-  const { element, find, value, stable, type, submit } = screenQueries(() => harness);
+  const screenTest = useScreenTest('contact-screen', [
+    { path: 'app/contactus/:returnstate', component: ContactUsCtrl },
+  ]);
+  const { fixture, path } = screenTest;
+  const { element, find, value, stable, type, submit } = screenTest;
   const values = () => FIELDS.map(value);
 
   async function enter(): Promise<void> {
-    harness = await RouterTestingHarness.create();
-    const screen = await harness.navigateByUrl('/app/contactus/home', ContactUsCtrl);
+    const screen = await screenTest.navigate('/app/contactus/home', ContactUsCtrl);
     await stable();
     screen.ionViewWillEnter();
     await stable();
@@ -31,11 +27,7 @@ describe('the contact screen', () => {
     await submit('contact-form');
   }
 
-  beforeEach(async () => {
-    query = await useScreenStore(fixture, '/contact-screen/', {
-      routes: [{ path: 'app/contactus/:returnstate', component: ContactUsCtrl }],
-    });
-  });
+  beforeEach(() => screenTest.start());
 
   afterEach(() => removeAlerts());
 
@@ -49,7 +41,7 @@ describe('the contact screen', () => {
   ])('opens with the title and the fields of $who', async ({ signIn, shown }) => {
     if (signIn) {
       await fixture.answer(
-        `${query}login`,
+        path('login'),
         envelope({ customer: { id: 9, fullName: 'Layla Haddad', email: 'layla@example.test' } }),
       );
       await TestBed.inject(CustomerService).login({ usernameOrEmail: 'layla', userPassword: 'x' });
@@ -83,7 +75,7 @@ describe('the contact screen', () => {
 
   it('sends the four fields, confirms with the store text and keeps name and e-mail', async () => {
     await fixture.answer(
-      `${query}contactUs`,
+      path('contactUs'),
       envelope({ message: 'Thank you, we will answer soon' }),
     );
     await enter();
@@ -95,7 +87,7 @@ describe('the contact screen', () => {
     expect(popup.querySelector('.alert-message')?.textContent).toBe(
       'Thank you, we will answer soon',
     );
-    const [request] = await fixture.received(`${query}contactUs`);
+    const [request] = await fixture.received(path('contactUs'));
     expect(JSON.parse(request.body)).toEqual({
       email: 'omar@example.test',
       fullName: 'Omar Said',
@@ -126,7 +118,7 @@ describe('the contact screen', () => {
       title: 'Sorry',
     },
   ])('keeps every field after $failure and clears the busy state', async ({ answer, title }) => {
-    await fixture.answer(`${query}contactUs`, { status: 200, body: answer });
+    await fixture.answer(path('contactUs'), { status: 200, body: answer });
     await enter();
 
     await fillAndSend(['Omar Said', 'omar@example.test', 'Bulk order', '40 kettles']);
@@ -141,12 +133,12 @@ describe('the contact screen', () => {
   });
 
   it('sends nothing while a field breaks its rule', async () => {
-    await fixture.answer(`${query}contactUs`, envelope({ message: 'sent' }));
+    await fixture.answer(path('contactUs'), envelope({ message: 'sent' }));
     await enter();
 
     await fillAndSend(['Omar Said', 'not-an-address', 'Bulk order', '40 kettles']);
 
-    expect(await fixture.received(`${query}contactUs`)).toEqual([]);
+    expect(await fixture.received(path('contactUs'))).toEqual([]);
     expect(find('contact-email')!.closest('[validated]')?.classList).toContain('has-error');
   });
 });
