@@ -1,25 +1,14 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
-import { Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
-import { RouterTestingHarness } from '@angular/router/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { APP_SETTINGS, appSettings } from '../core/app-settings';
-import { LANGUAGE_PACK_BASE_URL } from '../core/localization.service';
+import { Router } from '@angular/router';
 import { SettingService } from '../core/setting.service';
 import { AppEvents } from '../core/app-events';
 import { answerOnlyPopup, removeAlerts } from '../testing/alerts';
 import { pressHardwareBack } from '../testing/hardware-back';
-import { HttpFixture } from '../testing/http-fixture';
-import { applyLanguagePack, serveShippedLanguagePacks } from '../testing/language-packs';
-import { screenQueries } from '../testing/screen-queries';
+import { useScreenTest } from '../testing/screen-test';
 import { storeSetting } from '../testing/settings';
 import { envelope } from '../testing/store-api';
 import { CreateAccountCtrl } from './create-account.page';
 import { localToday, registrationTestData } from './registration-test-data';
-
-@Component({ template: '' })
-class OtherScreenComponent {}
 
 const emirates = [
   { id: 1, name: 'Abu Dhabi' },
@@ -37,49 +26,19 @@ const registeredAs = (smsValidated: boolean) => ({
 });
 
 describe('the registration screen', () => {
-  const fixture = new HttpFixture();
-  let run = 0;
-  let query: string;
-  let harness: RouterTestingHarness;
+  const screenTest = useScreenTest('registration', [
+    { path: 'app/createaccount/:step/:returnstate/:standalone', component: CreateAccountCtrl },
+  ]);
+  const { fixture, path, requests, bodies } = screenTest;
+  const { find, text, value, options, stable, tap, type, choose, submit } = screenTest;
   let refreshes: number;
 
-  const path = (operation: string) => `${query}${operation}`;
-  const { find, text, value, options, stable, tap, type, choose, submit } = screenQueries(
-    () => harness,
-  );
   const chooseEmirate = (id: number) => choose('register-stateProvinceId', id);
   const busy = () => (find('register-submit') as HTMLIonButtonElement).disabled;
   const router = () => TestBed.inject(Router);
-  const requests = (operation: string) => fixture.received(path(operation));
-  const bodies = async (operation: string) =>
-    (await requests(operation)).map((request) => JSON.parse(request.body));
-
-  /** The store API on the fixture server below `folder`, in a debug build or not. */
-  function configure(folder: string, packBaseUrl: string, debugMode: boolean): void {
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideHttpClient(withFetch()),
-        provideIonicAngular({ mode: 'ios' }),
-        provideRouter([
-          {
-            path: 'app/createaccount/:step/:returnstate/:standalone',
-            component: CreateAccountCtrl,
-          },
-          { path: '**', component: OtherScreenComponent },
-        ]),
-        {
-          provide: APP_SETTINGS,
-          useValue: { ...appSettings, apiURL: `${fixture.baseUrl}${folder}`, debugMode },
-        },
-        { provide: LANGUAGE_PACK_BASE_URL, useValue: packBaseUrl },
-      ],
-    });
-  }
 
   async function open(step = '1', returnstate = 'home', standalone = 'true'): Promise<void> {
-    harness = await RouterTestingHarness.create();
-    const screen = await harness.navigateByUrl(
+    const screen = await screenTest.navigate(
       `/app/createaccount/${step}/${returnstate}/${standalone}`,
       CreateAccountCtrl,
     );
@@ -110,14 +69,9 @@ describe('the registration screen', () => {
     return alert;
   }
 
+  /** The store with the emirates and areas and a guest signed in, in a debug build or not. */
   async function start(debugMode = false): Promise<void> {
-    run += 1;
-    const packBaseUrl = await serveShippedLanguagePacks(fixture, `/registration-${run}/packs/`);
-    configure(`/registration-${run}/`, packBaseUrl, debugMode);
-    query = `/registration-${run}/query/`;
-    await storeSetting('workingLanguage', 'en');
-    await applyLanguagePack('en');
-    await fixture.answer(path('AddWarning'), envelope(true));
+    await screenTest.start({ settings: { debugMode } });
     await fixture.answer(path('getStateProvinceList'), envelope(emirates));
     await fixture.answer(path('getConstants'), envelope(constants));
     await storeSetting('currentCustomer', 'guest-1');
