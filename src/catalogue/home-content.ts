@@ -11,9 +11,21 @@ import { ProductService } from './product.service';
 /** How long the spinner stays after the home content has arrived, so the strips settle first. */
 const SPINNER_LINGER_MS = 300;
 
-/** Settles once a frame has been drawn after the change detection a signal write scheduled. */
-const nextFrame = () =>
-  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+/** The longest a strip waits for the page to fall idle after the one before it was drawn. */
+const IDLE_WAIT_MS = 300;
+
+/**
+ * Settles once a frame has been drawn after the change detection a signal write scheduled, and
+ * the page has then fallen idle: taps and scrolls get their turn between two strips.
+ */
+const drawnAndIdle = () =>
+  new Promise<void>((resolve) =>
+    requestAnimationFrame(() =>
+      typeof requestIdleCallback === 'function'
+        ? requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS })
+        : setTimeout(resolve),
+    ),
+  );
 
 /**
  * What the home tab shows: the slides, the featured categories and the three product strips,
@@ -102,7 +114,7 @@ export class HomeContent {
     return (value) => {
       this.storing = this.storing.then(() => {
         target.set(value);
-        return nextFrame();
+        return drawnAndIdle();
       });
     };
   }
