@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { SettingService } from '../core/setting.service';
 import { removeAlerts, shownAlerts } from '../testing/alerts';
 import { HttpFixture } from '../testing/http-fixture';
-import { envelope, useFixtureStoreApi } from '../testing/store-api';
+import { envelope, useStoreApiPerTest } from '../testing/store-api';
 import { ConstantService } from './constant.service';
 import { CustomerAddressesService } from './customer-addresses.service';
 import { CustomerProfileService } from './customer-profile.service';
@@ -20,14 +20,9 @@ const address = {
 
 describe('customer answers that parse but are not what the screens read', () => {
   const fixture = new HttpFixture();
-  let run = 0;
-  let query: string;
+  const query = useStoreApiPerTest(fixture, 'misshapen-account');
 
-  beforeEach(async () => {
-    run += 1;
-    query = await useFixtureStoreApi(fixture, `/misshapen-account-${run}/`);
-    await fixture.answer(`${query}AddWarning`, envelope(true));
-  });
+  beforeEach(() => fixture.answer(`${query()}AddWarning`, envelope(true)));
 
   afterEach(removeAlerts);
 
@@ -37,7 +32,7 @@ describe('customer answers that parse but are not what the screens read', () => 
     addresses: TestBed.inject(CustomerAddressesService),
   });
 
-  itTreatsAsFailed(fixture, () => query, services, [
+  itTreatsAsFailed(fixture, query, services, [
     [
       'a guest without its token',
       'getGuestCustomer',
@@ -84,21 +79,21 @@ describe('customer answers that parse but are not what the screens read', () => 
 
   it('asks again for a guest at the next need after a guest answer without its token', async () => {
     const customerService = TestBed.inject(CustomerService);
-    await fixture.answer(`${query}getGuestCustomer`, envelope({ formattedUserName: 'Guest' }));
+    await fixture.answer(`${query()}getGuestCustomer`, envelope({ formattedUserName: 'Guest' }));
     await customerService.getGuestCustomer(undefined, () => undefined);
     expect(await TestBed.inject(SettingService).get('currentCustomer')).toBeUndefined();
 
     const guest = { token: 'g-2', avatarUrl: '', formattedUserName: 'Guest' };
-    await fixture.answer(`${query}getGuestCustomer`, envelope(guest));
+    await fixture.answer(`${query()}getGuestCustomer`, envelope(guest));
     await customerService.ensureSession();
 
-    expect(await fixture.received(`${query}getGuestCustomer`)).toHaveLength(1);
+    expect(await fixture.received(`${query()}getGuestCustomer`)).toHaveLength(1);
     expect(customerService.currentCustomer().id).toBe('g-2');
   });
 
   it('constants that are a record fail silently, as a failed request of theirs does', async () => {
     const result = { AR: [{ code: 'DXB-01' }] };
-    await fixture.answer(`${query}getConstants`, envelope(result));
+    await fixture.answer(`${query()}getConstants`, envelope(result));
     const success = vi.fn();
     const failure = vi.fn();
 

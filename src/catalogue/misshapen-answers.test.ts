@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { RouterTestingHarness } from '@angular/router/testing';
 import {
   buttonTexts,
   removeAlerts,
@@ -7,9 +6,7 @@ import {
   tapButton,
   waitForAlerts,
 } from '../testing/alerts';
-import { HttpFixture } from '../testing/http-fixture';
-import { screenQueries } from '../testing/screen-queries';
-import { useScreenStore } from '../testing/screen-store';
+import { useScreenTest } from '../testing/screen-test';
 import { envelope } from '../testing/store-api';
 import { CategoryService } from './category.service';
 import { PluginService } from './plugin.service';
@@ -30,16 +27,14 @@ const product = {
 };
 
 describe('answers that parse but are not what the screens read', () => {
-  const fixture = new HttpFixture();
-  let run = 0;
-  let query: string;
+  const screenTest = useScreenTest('misshapen-catalogue', [
+    { path: 'app/product/:productId/:returnstate', component: ProductCtrl },
+  ]);
+  const { fixture, query, path } = screenTest;
 
   beforeEach(async () => {
-    run += 1;
-    query = await useScreenStore(fixture, `/misshapen-catalogue-${run}/`, {
-      routes: [{ path: 'app/product/:productId/:returnstate', component: ProductCtrl }],
-    });
-    await fixture.answer(`${query}getShoppingCart`, envelope([]));
+    await screenTest.start();
+    await fixture.answer(path('getShoppingCart'), envelope([]));
   });
 
   afterEach(() => {
@@ -52,7 +47,7 @@ describe('answers that parse but are not what the screens read', () => {
     categories: TestBed.inject(CategoryService),
   });
 
-  itTreatsAsFailed(fixture, () => query, services, [
+  itTreatsAsFailed(fixture, query, services, [
     [
       'product details of null',
       'getProductDetails',
@@ -140,7 +135,7 @@ describe('answers that parse but are not what the screens read', () => {
         TestBed.inject(TopicService).getTopicDetailBySystemName('bulkorder', vi.fn(), failure),
     ],
   ])('%s fail silently, as a failed request of theirs does', async (_, path, result, call) => {
-    await fixture.answer(`${query.replace(/query\/$/, '')}${path}`, envelope(result));
+    await fixture.answer(`${query().replace(/query\/$/, '')}${path}`, envelope(result));
     const failure = vi.fn();
     await call(failure);
     expect(failure).toHaveBeenCalledWith({ status: 200, result });
@@ -148,24 +143,21 @@ describe('answers that parse but are not what the screens read', () => {
   });
 
   describe('the product screen', () => {
-    const harness = () => current;
-    let current: RouterTestingHarness;
-    const { find, text } = screenQueries(harness);
+    const { harness, find, text } = screenTest;
 
     it.each([
       ['"null"', null],
       ['a product without its prices', { id: 7, name: 'Kettle' }],
     ])('answered with %s shows the general error and stops its spinner', async (_, result) => {
-      await fixture.answer(`${query}getProductDetails`, envelope(result));
-      current = await RouterTestingHarness.create();
-      const screen = await current.navigateByUrl('/app/product/7/home', ProductCtrl);
+      await fixture.answer(path('getProductDetails'), envelope(result));
+      const screen = await screenTest.navigate('/app/product/7/home', ProductCtrl);
       screen.ionViewWillEnter();
 
       const [alert] = await waitForAlerts(1);
       expect(alert.message).toBe(generalError);
       await tapButton(alert, buttonTexts(alert)[0]);
       await vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
-      current.detectChanges();
+      harness().detectChanges();
       expect(find('product-name')).toBeNull();
       expect(text('product-title')).toBe('');
     });

@@ -3,10 +3,10 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { removeAlerts } from '../testing/alerts';
 import { cartLine } from '../testing/cart-lines';
-import { HttpFixture } from '../testing/http-fixture';
-import { answerOnlyPopup, buildScreen, useOrderScreenStore } from '../testing/order-screens';
+import { answerOnlyPopup, buildScreen } from '../testing/order-screens';
 import { sampleOrder } from '../testing/orders';
 import { screenQueries } from '../testing/screen-queries';
+import { useScreenTest } from '../testing/screen-test';
 import { envelope } from '../testing/store-api';
 import { OrderDetailCtrl } from './order-detail.page';
 import { OrderService } from './order.service';
@@ -18,19 +18,18 @@ const line = cartLine(88);
 const order = sampleOrder();
 
 describe('cart and order answers that parse but are not what the screens read', () => {
-  const fixture = new HttpFixture();
-  let run = 0;
-  let query: string;
+  const { fixture, start, query, path } = useScreenTest('misshapen-orders');
 
-  beforeEach(async () => {
-    run += 1;
-    query = await useOrderScreenStore(fixture, `/misshapen-orders-${run}/`, [
-      {
-        provide: ActivatedRoute,
-        useValue: { snapshot: { paramMap: convertToParamMap({ orderId: '1024' }) } },
-      },
-    ]);
-  });
+  beforeEach(() =>
+    start({
+      providers: [
+        {
+          provide: ActivatedRoute,
+          useValue: { snapshot: { paramMap: convertToParamMap({ orderId: '1024' }) } },
+        },
+      ],
+    }),
+  );
 
   afterEach(() => {
     removeAlerts();
@@ -42,7 +41,7 @@ describe('cart and order answers that parse but are not what the screens read', 
     orders: TestBed.inject(OrderService),
   });
 
-  itTreatsAsFailed(fixture, () => query, services, [
+  itTreatsAsFailed(fixture, query, services, [
     [
       'a cart of null',
       'getShoppingCart',
@@ -108,14 +107,14 @@ describe('cart and order answers that parse but are not what the screens read', 
     }
 
     it('a list of orders that is a record shows the general error, then "No orders"', async () => {
-      await fixture.answer(`${query}getCustomerOrders`, envelope({ orders: [order] }));
+      await fixture.answer(path('getCustomerOrders'), envelope({ orders: [order] }));
       await enter(OrdersCtrl);
       expect(text('orders-empty')).toBe('No orders');
     });
 
     it('an order without its address shows the general error under the plain title', async () => {
       await fixture.answer(
-        `${query}getOrderDetails`,
+        path('getOrderDetails'),
         envelope({ ...order, billingAddress: undefined }),
       );
       await enter(OrderDetailCtrl);
