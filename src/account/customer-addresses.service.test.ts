@@ -2,21 +2,15 @@ import { TestBed } from '@angular/core/testing';
 import { removeAlerts, shownAlerts, tapButton, waitForAlerts } from '../testing/alerts';
 import { HttpFixture } from '../testing/http-fixture';
 import { refusal, refusedAnswer } from '../testing/refusals';
-import { envelope, useFixtureStoreApi } from '../testing/store-api';
+import { envelope, useStoreApiPerTest } from '../testing/store-api';
 import { ConstantService } from './constant.service';
 import { CustomerAddressesService } from './customer-addresses.service';
 import { AddressFields } from './models';
 
 const fixture = new HttpFixture();
-let run = 0;
-let query: string;
+const query = useStoreApiPerTest(fixture, 'customer-addresses');
 
 const addressesService = () => TestBed.inject(CustomerAddressesService);
-
-beforeEach(async () => {
-  run += 1;
-  query = await useFixtureStoreApi(fixture, `/customer-addresses-${run}/`);
-});
 
 afterEach(removeAlerts);
 
@@ -44,7 +38,7 @@ const form = {
 async function requestOf(
   operation: string,
 ): Promise<{ method: string; url: string; body: string }> {
-  const [request] = await fixture.received(`${query}${operation}`);
+  const [request] = await fixture.received(`${query()}${operation}`);
   return request;
 }
 
@@ -98,7 +92,7 @@ describe('address operations', () => {
   ])('$operation sends its request and hands on the result', async (row) => {
     // The lookups are answered as their screens read them; the changes with any record.
     const result = row.result ?? { answeredBy: row.operation };
-    await fixture.answer(`${query}${row.operation}`, envelope(result));
+    await fixture.answer(`${query()}${row.operation}`, envelope(result));
     let handed: unknown;
     await row.call((value) => (handed = value));
 
@@ -117,7 +111,7 @@ describe('address operations', () => {
     { outcome: 'empty', result: '' },
     { outcome: 'null', result: null },
   ])('hands a $outcome result to the failure callback and shows nothing', async ({ result }) => {
-    await fixture.answer(`${query}addressDelete`, envelope(result));
+    await fixture.answer(`${query()}addressDelete`, envelope(result));
     let failure: unknown;
     await addressesService().deleteAddress(
       7,
@@ -129,7 +123,7 @@ describe('address operations', () => {
   });
 
   it('shows the generic error popup for a failed request and finishes the completion', async () => {
-    await fixture.answer(`${query}getAddresses`, { status: 500, body: 'broken' });
+    await fixture.answer(`${query()}getAddresses`, { status: 500, body: 'broken' });
     let called = false;
     const completion = addressesService().getAddresses(() => (called = true));
     const [alert] = await waitForAlerts(1);
@@ -141,7 +135,7 @@ describe('address operations', () => {
 
   it('shows the server validation list of a refused address', async () => {
     await fixture.answer(
-      `${query}addressAdd`,
+      `${query()}addressAdd`,
       refusedAnswer(['area', 'Area is not in the emirate']),
     );
     void addressesService().addAddress(form);
@@ -157,7 +151,7 @@ describe('verifyAddress completion', () => {
     { outcome: 'a false result', answer: envelope(false), yields: undefined },
     { outcome: 'a refused request', answer: { status: 404, body: 'no' }, yields: undefined },
   ])('yields what was confirmed after $outcome', async ({ answer, yields }) => {
-    await fixture.answer(`${query}verifyAddress`, answer);
+    await fixture.answer(`${query()}verifyAddress`, answer);
     expect(await addressesService().verifyAddress('123456', undefined, () => undefined)).toBe(
       yields,
     );
@@ -171,7 +165,7 @@ describe('getConstants', () => {
   ];
 
   it('gets the constants', async () => {
-    await fixture.answer(`${query}getConstants`, envelope(areas));
+    await fixture.answer(`${query()}getConstants`, envelope(areas));
     let handed: unknown;
     await constantService().getConstants((constants) => (handed = constants));
     expect(handed).toEqual(areas);
@@ -185,7 +179,7 @@ describe('getConstants', () => {
       answer: { status: 400, body: refusal(['area', 'x']) },
     },
   ])('tells only the failure callback of $outcome, with no popup', async ({ answer }) => {
-    await fixture.answer(`${query}getConstants`, answer);
+    await fixture.answer(`${query()}getConstants`, answer);
     let failed = false;
     await constantService().getConstants(
       () => expect.unreachable('no constants came'),
@@ -196,7 +190,7 @@ describe('getConstants', () => {
   });
 
   it('shows nothing without a failure callback either', async () => {
-    await fixture.answer(`${query}getConstants`, { status: 500, body: 'broken' });
+    await fixture.answer(`${query()}getConstants`, { status: 500, body: 'broken' });
     await constantService().getConstants(() => expect.unreachable('no constants came'));
     expect(shownAlerts()).toHaveLength(0);
   });

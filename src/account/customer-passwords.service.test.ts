@@ -4,12 +4,11 @@ import { SettingService } from '../core/setting.service';
 import { removeAlerts, shownAlerts } from '../testing/alerts';
 import { HttpFixture } from '../testing/http-fixture';
 import { storeSetting } from '../testing/settings';
-import { envelope, useFixtureStoreApi } from '../testing/store-api';
+import { envelope, useStoreApiPerTest } from '../testing/store-api';
 import { CustomerPasswordsService } from './customer-passwords.service';
 
 const fixture = new HttpFixture();
-let run = 0;
-let query: string;
+const query = useStoreApiPerTest(fixture, 'customer-passwords');
 
 const passwordsService = () => TestBed.inject(CustomerPasswordsService);
 const settingService = () => TestBed.inject(SettingService);
@@ -38,18 +37,13 @@ function successMessage(operation: Operation, value: string): Promise<string | u
   return new Promise((success) => void passwordsService()[operation](value, success));
 }
 
-beforeEach(async () => {
-  run += 1;
-  query = await useFixtureStoreApi(fixture, `/customer-passwords-${run}/`);
-});
-
 afterEach(removeAlerts);
 
 describe('password recovery', () => {
   it('posts the e-mail address and hands on the server message', async () => {
-    await fixture.answer(`${query}passwordRecoverySend`, envelope({ message: 'Link sent.' }));
+    await fixture.answer(`${query()}passwordRecoverySend`, envelope({ message: 'Link sent.' }));
     expect(await successMessage('passwordRecoverySend', 'sara@example.com')).toBe('Link sent.');
-    const [request] = await fixture.received(`${query}passwordRecoverySend`);
+    const [request] = await fixture.received(`${query()}passwordRecoverySend`);
     expect(JSON.parse(request.body)).toEqual({ email: 'sara@example.com' });
   });
 });
@@ -57,15 +51,15 @@ describe('password recovery', () => {
 describe('password change', () => {
   it('signs the change in with the old password and later requests with the new one', async () => {
     await signedIn('old-secret');
-    await fixture.answer(`${query}changePassword`, envelope({ message: 'Changed.' }));
+    await fixture.answer(`${query()}changePassword`, envelope({ message: 'Changed.' }));
     expect(await successMessage('changePassword', 'new-secret')).toBe('Changed.');
-    const [change] = await fixture.received(`${query}changePassword`);
+    const [change] = await fixture.received(`${query()}changePassword`);
     expect(JSON.parse(change.body)).toEqual({ newPassword: 'new-secret' });
     expect(change.headers['userpassword']).toBe('old-secret');
 
-    await fixture.answer(`${query}getShoppingCart`, envelope([]));
+    await fixture.answer(`${query()}getShoppingCart`, envelope([]));
     await TestBed.inject(RemoteHelper).get('getShoppingCart');
-    const [later] = await fixture.received(`${query}getShoppingCart`);
+    const [later] = await fixture.received(`${query()}getShoppingCart`);
     expect(later.headers['userpassword']).toBe('new-secret');
     expect(later.headers['usernameoremail']).toBe('sara');
   });
@@ -87,7 +81,7 @@ describe.each<Operation>(['passwordRecoverySend', 'changePassword'])('%s', (oper
     'gives $answer to the failure callback, shows nothing and keeps the password',
     async ({ reply, failure }) => {
       await signedIn('old-secret');
-      await fixture.answer(`${query}${operation}`, reply);
+      await fixture.answer(`${query()}${operation}`, reply);
 
       expect(await outcome(operation, 'new-secret')).toEqual({ failure });
       expect(shownAlerts()).toHaveLength(0);

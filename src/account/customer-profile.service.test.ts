@@ -1,8 +1,4 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { APP_SETTINGS, appSettings } from '../core/app-settings';
 import { DbService } from '../core/db.service';
 import {
   buttonTexts,
@@ -14,14 +10,14 @@ import {
 import { HttpFixture } from '../testing/http-fixture';
 import { refusal } from '../testing/refusals';
 import { storeSetting } from '../testing/settings';
-import { envelope } from '../testing/store-api';
+import { envelope, useStoreApiPerTest } from '../testing/store-api';
 import { CustomerProfileService } from './customer-profile.service';
 import { CustomerService } from './customer.service';
 import { ProfileRecord } from './models';
 
 const fixture = new HttpFixture();
-let run = 0;
-let query: string;
+// Its popups render markup, as the app lets Ionic do.
+const query = useStoreApiPerTest(fixture, 'customer-profile', { innerHTMLTemplatesEnabled: true });
 
 const customerService = () => TestBed.inject(CustomerService);
 const profileService = () => TestBed.inject(CustomerProfileService);
@@ -47,25 +43,6 @@ const profile: ProfileRecord = {
 
 /** Each test has its own API folder and local database, with Sara signed in. */
 beforeEach(async () => {
-  run += 1;
-  const folder = `/customer-profile-${run}/`;
-  query = `${folder}query/`;
-  TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      provideHttpClient(withFetch()),
-      provideIonicAngular({ mode: 'ios', innerHTMLTemplatesEnabled: true }),
-      {
-        provide: APP_SETTINGS,
-        useValue: {
-          ...appSettings,
-          apiURL: `${fixture.baseUrl}${folder}`,
-          dbName: `customer-profile-${run}-${Date.now()}`,
-        },
-      },
-    ],
-  });
-  await storeSetting('workingLanguage', 'en');
   await storeSetting('currentCustomer', 42);
   await storeSetting('currentCustomerUsername', 'sara@example.com');
   await storeSetting('currentCustomerPassword', 'secret-1');
@@ -85,12 +62,12 @@ function currentRecord(): Record<string, unknown> {
 describe('getCustomerInfo', () => {
   it('asks signed in and calls back with the profile', async () => {
     const info = { ...profile, dateOfBirth: '1990-05-09T20:00:00Z', avatarUrl: 'a.jpg' };
-    await fixture.answer(`${query}getCustomerInfo`, envelope(info));
+    await fixture.answer(`${query()}getCustomerInfo`, envelope(info));
     let answered: unknown;
     await profileService().getCustomerInfo((given) => (answered = given));
 
     expect(answered).toEqual(info);
-    const [request] = await fixture.received(`${query}getCustomerInfo`);
+    const [request] = await fixture.received(`${query()}getCustomerInfo`);
     expect(request.method).toBe('GET');
     expect(request.headers).toMatchObject({
       usernameoremail: 'sara@example.com',
@@ -110,7 +87,7 @@ describe('getCustomerInfo', () => {
       handed: { status: 404, data: 'gone' },
     },
   ])('hands $outcome to the failure callback and shows nothing', async ({ answer, handed }) => {
-    await fixture.answer(`${query}getCustomerInfo`, answer);
+    await fixture.answer(`${query()}getCustomerInfo`, answer);
     let failure: unknown;
     await profileService().getCustomerInfo(
       () => expect.unreachable('no profile came'),
@@ -124,12 +101,12 @@ describe('getCustomerInfo', () => {
 describe('saveCustomerInfo', () => {
   it('posts the form as the save request, date of birth in UTC with milliseconds', async () => {
     await fixture.answer(
-      `${query}saveCustomerInfo`,
+      `${query()}saveCustomerInfo`,
       envelope({ customer: { id: 42 }, messages: ['Saved.'] }),
     );
     await profileService().saveCustomerInfo({ ...profile, isMale: false } as ProfileRecord);
 
-    const [request] = await fixture.received(`${query}saveCustomerInfo`);
+    const [request] = await fixture.received(`${query()}saveCustomerInfo`);
     expect(JSON.parse(request.body)).toEqual({
       customerId: 42,
       email: 'sara@example.com',
@@ -147,9 +124,12 @@ describe('saveCustomerInfo', () => {
     { dateOfBirth: null, case: 'a cleared date' },
     { dateOfBirth: new Date('not a date'), case: 'a date that cannot be read' },
   ])('sends dateOfBirth as null for $case', async ({ dateOfBirth }) => {
-    await fixture.answer(`${query}saveCustomerInfo`, envelope({ customer: {}, messages: ['ok'] }));
+    await fixture.answer(
+      `${query()}saveCustomerInfo`,
+      envelope({ customer: {}, messages: ['ok'] }),
+    );
     await profileService().saveCustomerInfo({ ...profile, dateOfBirth });
-    const [request] = await fixture.received(`${query}saveCustomerInfo`);
+    const [request] = await fixture.received(`${query()}saveCustomerInfo`);
     const body = JSON.parse(request.body);
     expect(body).toHaveProperty('dateOfBirth', null);
   });
@@ -157,7 +137,7 @@ describe('saveCustomerInfo', () => {
   it('merges the saved customer as signed in, stores it, then gives the first message', async () => {
     customerService().updateCurrentUserSettings({ customer: { isGuest: true } });
     await fixture.answer(
-      `${query}saveCustomerInfo`,
+      `${query()}saveCustomerInfo`,
       envelope({
         customer: { id: 42, formattedUserName: 'Sara Qasim', email: 'new@example.com' },
         messages: ['Saved.', 'second'],
@@ -187,11 +167,11 @@ describe('saveCustomerInfo', () => {
   });
   it('keeps a picture uploaded alongside the save when the save answers with the older one', async () => {
     await fixture.answer(
-      `${query}uploadAvatar`,
+      `${query()}uploadAvatar`,
       envelope({ customer: { avatarUrl: 'https://store.test/avatar/42?v=2' }, messages: ['ok'] }),
     );
     await fixture.answer(
-      `${query}saveCustomerInfo`,
+      `${query()}saveCustomerInfo`,
       envelope({ customer: { id: 42, avatarUrl: signedInCustomer.avatarUrl }, messages: ['ok'] }),
     );
     await profileService().uploadAvatar('/9j/4AAQSkZJRg==');
@@ -211,11 +191,11 @@ describe('uploadAvatar', () => {
   });
 
   it('posts the Base64 text and stores a fresh picture address', async () => {
-    await fixture.answer(`${query}uploadAvatar`, uploaded);
+    await fixture.answer(`${query()}uploadAvatar`, uploaded);
     let message: string | undefined;
     await profileService().uploadAvatar('/9j/4AAQSkZJRg==', (given) => (message = given));
 
-    const [request] = await fixture.received(`${query}uploadAvatar`);
+    const [request] = await fixture.received(`${query()}uploadAvatar`);
     expect(JSON.parse(request.body)).toEqual({ avatar: '/9j/4AAQSkZJRg==' });
     expect(message).toBe('Picture saved.');
     const avatarUrl = customerService().currentCustomer().avatarUrl;
@@ -225,7 +205,7 @@ describe('uploadAvatar', () => {
   });
 
   it('gives two uploads in a row two addresses although the server keeps one', async () => {
-    await fixture.answer(`${query}uploadAvatar`, uploaded);
+    await fixture.answer(`${query()}uploadAvatar`, uploaded);
     await profileService().uploadAvatar('AAAA');
     const first = customerService().currentCustomer().avatarUrl;
     await profileService().uploadAvatar('BBBB');
@@ -249,13 +229,13 @@ describe('removeAvatar', () => {
     { case: 'the server gives none', customer: {}, url: '' },
   ])('posts an empty record and takes the address as it stands when $case', async (row) => {
     await fixture.answer(
-      `${query}removeAvatar`,
+      `${query()}removeAvatar`,
       envelope({ customer: row.customer, messages: ['Removed.'] }),
     );
     let message: string | undefined;
     await profileService().removeAvatar((given) => (message = given));
 
-    const [request] = await fixture.received(`${query}removeAvatar`);
+    const [request] = await fixture.received(`${query()}removeAvatar`);
     expect(JSON.parse(request.body)).toEqual({});
     expect(message).toBe('Removed.');
     expect(customerService().currentCustomer().avatarUrl).toBe(row.url);
@@ -291,7 +271,7 @@ describe.each(changes)('$operation failures', ({ operation, run: change }) => {
   }
 
   it('hands an empty result to the failure callback, changes nothing and shows nothing', async () => {
-    await fixture.answer(`${query}${operation}`, envelope(''));
+    await fixture.answer(`${query()}${operation}`, envelope(''));
     let failure: unknown;
     await unchangedAfter(
       change(
@@ -304,7 +284,7 @@ describe.each(changes)('$operation failures', ({ operation, run: change }) => {
   });
 
   it('shows the server error popup and finishes once it is closed', async () => {
-    await fixture.answer(`${query}${operation}`, { status: 500, body: 'down' });
+    await fixture.answer(`${query()}${operation}`, { status: 500, body: 'down' });
     const failure = vi.fn();
     let finished = false;
     const outcome = change(() => expect.unreachable('nothing was saved'), failure).then(
@@ -320,7 +300,7 @@ describe.each(changes)('$operation failures', ({ operation, run: change }) => {
 
   it('shows a validation refusal, then calls the failure callback', async () => {
     const refused = refusal(['Email', 'Taken']);
-    await fixture.answer(`${query}${operation}`, { status: 200, body: refused });
+    await fixture.answer(`${query()}${operation}`, { status: 200, body: refused });
     const failure = vi.fn();
     const outcome = change(() => expect.unreachable('nothing was saved'), failure);
 
