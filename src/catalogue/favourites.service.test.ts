@@ -14,12 +14,8 @@ describe('FavouritesService', () => {
   const fixture = new HttpFixture();
   const phone = usePhoneRuns(fixture, 'favourites');
 
-  async function favourites(language: 'en' | 'ae' = 'en'): Promise<FavouritesService> {
-    await phone.start(language);
-    const service = TestBed.inject(FavouritesService);
-    await service.ready;
-    return service;
-  }
+  const favourites = (language: 'en' | 'ae' = 'en') =>
+    phone.startService(FavouritesService, language);
   const ids = (service: FavouritesService) => service.favourites().map((product) => product.id);
   /** The toast shown last. */
   const shownToast = () => [...document.querySelectorAll('ion-toast')].at(-1)?.message;
