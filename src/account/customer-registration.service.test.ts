@@ -6,32 +6,30 @@ import { HttpFixture } from '../testing/http-fixture';
 import { refusedAnswer } from '../testing/refusals';
 import { storeSetting } from '../testing/settings';
 import { envelope, fixtureStoreProviders } from '../testing/store-api';
+import { useTestFolders } from '../testing/test-folders';
 import { CustomerRegistrationService } from './customer-registration.service';
 import { CustomerService } from './customer.service';
 import { CurrentCustomer, RegistrationForm } from './models';
 import { dayAtLocalMidnight } from './registration-request';
 
 const fixture = new HttpFixture();
-let run = 0;
-let query: string;
-let dbName: string;
+const { folder, database } = useTestFolders('customer-registration');
+const query = () => `${folder()}query/`;
 
 const customerService = () => TestBed.inject(CustomerService);
 const registrationService = () => TestBed.inject(CustomerRegistrationService);
 const settingService = () => TestBed.inject(SettingService);
 
 /** Starts the app's services afresh on the same local database, as after a restart. */
-function startApp(folder: string): void {
+function startApp(): void {
   TestBed.resetTestingModule();
-  TestBed.configureTestingModule({ providers: fixtureStoreProviders(fixture, folder, { dbName }) });
+  TestBed.configureTestingModule({
+    providers: fixtureStoreProviders(fixture, folder(), { dbName: database() }),
+  });
 }
 
 beforeEach(async () => {
-  run += 1;
-  const folder = `/customer-registration-${run}/`;
-  query = `${folder}query/`;
-  dbName = `customer-registration-${run}-${Date.now()}`;
-  startApp(folder);
+  startApp();
   await storeSetting('workingLanguage', 'en');
   // A guest session, as the landing screen leaves it.
   await storeSetting('currentCustomer', 'guest-token-1');
@@ -72,14 +70,14 @@ async function registered(
   smsValidated: boolean,
   includeGuestToken = true,
 ): Promise<CurrentCustomer | undefined> {
-  await fixture.answer(`${query}register`, envelope(registeredAnswer(smsValidated)));
+  await fixture.answer(`${query()}register`, envelope(registeredAnswer(smsValidated)));
   let record: CurrentCustomer | undefined;
   await registrationService().register({ ...form, includeGuestToken }, (given) => (record = given));
   return record;
 }
 
 async function posted(operation: string): Promise<Record<string, unknown>[]> {
-  const requests = await fixture.received(`${query}${operation}`);
+  const requests = await fixture.received(`${query()}${operation}`);
   return requests.map((request) => JSON.parse(request.body));
 }
 
@@ -125,7 +123,7 @@ describe('register', () => {
   });
 
   it('leaves the date of birth out when no day is chosen', async () => {
-    await fixture.answer(`${query}register`, envelope(registeredAnswer(true)));
+    await fixture.answer(`${query()}register`, envelope(registeredAnswer(true)));
     await registrationService().register({ ...form, dateOfBirth: null, includeGuestToken: true });
     const [body] = await posted('register');
     expect(body).not.toHaveProperty('dateOfBirth');
@@ -133,7 +131,7 @@ describe('register', () => {
 
   it('signs in an account the server has validated, stored before calling back', async () => {
     let storedWhenCalledBack: Promise<unknown> | undefined;
-    await fixture.answer(`${query}register`, envelope(registeredAnswer(true)));
+    await fixture.answer(`${query()}register`, envelope(registeredAnswer(true)));
     await registrationService().register({ ...form, includeGuestToken: true }, () => {
       storedWhenCalledBack = TestBed.inject(DbService).customer.load(314);
     });
@@ -159,7 +157,7 @@ describe('register', () => {
   });
 
   it('shows a refused registration and stores nothing', async () => {
-    await fixture.answer(`${query}register`, refusedAnswer(['email', 'E-mail taken']));
+    await fixture.answer(`${query()}register`, refusedAnswer(['email', 'E-mail taken']));
     let succeeded = false;
     const completion = registrationService().register(
       { ...form, includeGuestToken: true },
@@ -180,7 +178,7 @@ describe('the pending activation', () => {
 
   it('outlives a restart, password included', async () => {
     await registered(false);
-    startApp(`/customer-registration-${run}/`);
+    startApp();
     expect(await settingService().get('currentNotValidatedCustomer')).toMatchObject({
       id: 314,
       password: 'chosen-pass-1',
@@ -189,11 +187,11 @@ describe('the pending activation', () => {
 
   it('activates after a restart: posts the code, signs in as the account, then forgets it', async () => {
     await registered(false);
-    startApp(`/customer-registration-${run}/`);
+    startApp();
     // The guest that logout obtained after the registration.
     await storeSetting('currentCustomer', 'guest-token-2');
-    await fixture.answer(`${query}activateAccountBySms`, envelope(true));
-    await fixture.answer(`${query}login`, envelope(signedInAnswer));
+    await fixture.answer(`${query()}activateAccountBySms`, envelope(true));
+    await fixture.answer(`${query()}login`, envelope(signedInAnswer));
 
     let activated: unknown;
     await registrationService().activateAccountBySms('482913', (result) => (activated = result));
@@ -222,8 +220,8 @@ describe('the pending activation', () => {
     },
   ])('stays pending and calls the failure callback when $case', async (row) => {
     await registered(false);
-    await fixture.answer(`${query}activateAccountBySms`, row.activation);
-    await fixture.answer(`${query}login`, row.login);
+    await fixture.answer(`${query()}activateAccountBySms`, row.activation);
+    await fixture.answer(`${query()}login`, row.login);
     let failed = false;
     await registrationService().activateAccountBySms(
       '111111',
@@ -247,7 +245,7 @@ describe('the pending activation', () => {
       call: (done: (value: unknown) => void) => registrationService().resendActivationToken(done),
     },
   ])('$operation answers false without a request when nothing is pending', async (row) => {
-    await fixture.answer(`${query}${row.operation}`, envelope(true));
+    await fixture.answer(`${query()}${row.operation}`, envelope(true));
     let handed: unknown = 'not called';
     await row.call((value) => (handed = value));
     expect(handed).toBe(false);
@@ -256,7 +254,7 @@ describe('the pending activation', () => {
 
   it('resends the code of the pending account', async () => {
     await registered(false);
-    await fixture.answer(`${query}resendActivationToken`, envelope(true));
+    await fixture.answer(`${query()}resendActivationToken`, envelope(true));
     let sent: unknown;
     await registrationService().resendActivationToken((result) => (sent = result));
     expect(sent).toBe(true);

@@ -6,6 +6,7 @@ import { SocialProvider, SocialSignInPort } from '../platform/social-sign-in.por
 import { answerOnlyPopup } from '../testing/alerts';
 import { HttpFixture } from '../testing/http-fixture';
 import { fixtureStoreProviders } from '../testing/store-api';
+import { useTestFolders } from '../testing/test-folders';
 import { CustomerService } from './customer.service';
 import { CurrentCustomer } from './models';
 
@@ -23,23 +24,21 @@ const credentialKeys = [
   'currentCustomerUsername',
   'currentCustomerPassword',
 ] as const;
-let run = 0;
 /** Each test has its own API folder on the fixture server and its own local database. */
-let folder: string;
-let dbName: string;
+const { folder, database } = useTestFolders('customer-session');
 let socialSignIn: RecordingSocialSignIn;
 
 function startApp(): void {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
-      ...fixtureStoreProviders(fixture, folder, { dbName }),
+      ...fixtureStoreProviders(fixture, folder(), { dbName: database() }),
       { provide: SocialSignInPort, useValue: socialSignIn },
     ],
   });
 }
 
-const path = (operation: string) => `${folder}query/${operation}`;
+const path = (operation: string) => `${folder()}query/${operation}`;
 const customerService = () => TestBed.inject(CustomerService);
 const settingService = () => TestBed.inject(SettingService);
 const dbService = () => TestBed.inject(DbService);
@@ -115,7 +114,7 @@ async function credentialSettings(): Promise<unknown[]> {
 async function holdCustomerStore(): Promise<() => Promise<void>> {
   await dbService().customer.load('opens the database');
   const db = await new Promise<IDBDatabase>((opened) => {
-    const request = indexedDB.open(dbName);
+    const request = indexedDB.open(database());
     request.onsuccess = () => opened(request.result);
   });
   const transaction = db.transaction('customer', 'readwrite');
@@ -155,9 +154,6 @@ async function tapOkOnPopup(): Promise<void> {
 }
 
 beforeEach(() => {
-  run += 1;
-  folder = `/customer-session-${run}/api/`;
-  dbName = `customer-session-${run}-${Date.now()}`;
   socialSignIn = new RecordingSocialSignIn();
   startApp();
 });

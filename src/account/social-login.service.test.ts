@@ -12,6 +12,7 @@ import { removeAlerts, tapButton, waitForAlerts } from '../testing/alerts';
 import { HttpFixture } from '../testing/http-fixture';
 import { refusal } from '../testing/refusals';
 import { fixtureStoreProviders } from '../testing/store-api';
+import { useTestFolders } from '../testing/test-folders';
 import { CustomerService } from './customer.service';
 import { CurrentCustomer } from './models';
 import { SocialLoginService, SocialSignInSuccess } from './social-login.service';
@@ -81,12 +82,11 @@ const externalAnswer = {
 };
 
 const fixture = new HttpFixture();
-let run = 0;
-let folder: string;
+const { folder, database } = useTestFolders('social-login');
 let socialSignIn: ScriptedSocialSignIn;
 let pictureEncoder: ScriptedPictureEncoder;
 
-const path = (operation: string) => `${folder}query/${operation}`;
+const path = (operation: string) => `${folder()}query/${operation}`;
 const service = () => TestBed.inject(SocialLoginService);
 const customerService = () => TestBed.inject(CustomerService);
 const settingService = () => TestBed.inject(SettingService);
@@ -149,15 +149,13 @@ const facebook = (s: SocialSignInSuccess, f: (e: unknown) => void) =>
   service().loginWithFacebook(s, f);
 
 beforeEach(async () => {
-  run += 1;
-  folder = `/social-login-${run}/api/`;
   socialSignIn = new ScriptedSocialSignIn();
   pictureEncoder = new ScriptedPictureEncoder();
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
-      ...fixtureStoreProviders(fixture, folder, {
-        dbName: `social-login-${run}-${Date.now()}`,
+      ...fixtureStoreProviders(fixture, folder(), {
+        dbName: database(),
         googleWebAppOauthClientId: 'web-client-7',
       }),
       { provide: SocialSignInPort, useValue: socialSignIn },
