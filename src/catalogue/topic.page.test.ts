@@ -1,21 +1,21 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { shownAlerts } from '../testing/alerts';
-import { HttpFixture } from '../testing/http-fixture';
 import { screenQueries } from '../testing/screen-queries';
-import { envelope, useFixtureStoreApi } from '../testing/store-api';
+import { useScreenTest } from '../testing/screen-test';
+import { envelope } from '../testing/store-api';
 import { TopicCtrl } from './topic.page';
 
 describe('the topic screen', () => {
-  const fixture = new HttpFixture();
-  let query: string;
+  const screenTest = useScreenTest('topic-screen');
+  const { fixture, path } = screenTest;
   let screen: ComponentFixture<TopicCtrl>;
   const params = { systemName: 'bulkorder', returnstate: 'home' };
 
   const { find } = screenQueries(() => screen);
 
   beforeEach(async () => {
-    TestBed.configureTestingModule({
+    await screenTest.start({
       providers: [
         {
           provide: ActivatedRoute,
@@ -27,8 +27,6 @@ describe('the topic screen', () => {
         },
       ],
     });
-    query = await useFixtureStoreApi(fixture, '/topic-screen/');
-    await fixture.answer(`${query}AddWarning`, envelope(true));
     screen = TestBed.createComponent(TopicCtrl);
     await screen.whenStable();
   });
@@ -41,7 +39,7 @@ describe('the topic screen', () => {
 
   it('shows the topic found by the route name as sanitized live markup', async () => {
     await fixture.answer(
-      `${query}getTopicDetail`,
+      path('getTopicDetail'),
       envelope({
         title: 'Bulk Orders',
         body:
@@ -55,7 +53,7 @@ describe('the topic screen', () => {
     await enter('bulkorder');
     await vi.waitFor(() => expect(find('topic-title')!.textContent).toBe('Bulk Orders'));
 
-    const [request] = await fixture.received(`${query}getTopicDetail`);
+    const [request] = await fixture.received(path('getTopicDetail'));
     expect(new URL(request.url, 'http://x').searchParams.get('systemName')).toBe('bulkorder');
     const body = find('topic-body')!;
     expect(body.querySelector('strong')?.textContent).toBe('20');
@@ -83,16 +81,16 @@ describe('the topic screen', () => {
     { case: 'a server failure', answer: { status: 200, body: { status: 500, result: '' } } },
   ])('leaves an empty page without a popup after $case, also on re-entry', async ({ answer }) => {
     await fixture.answer(
-      `${query}getTopicDetail`,
+      path('getTopicDetail'),
       envelope({ title: 'Bulk Orders', body: '<p>Old</p>' }),
     );
     await enter('bulkorder');
     await vi.waitFor(() => expect(find('topic-title')!.textContent).toBe('Bulk Orders'));
 
-    await fixture.answer(`${query}getTopicDetail`, answer);
+    await fixture.answer(path('getTopicDetail'), answer);
     await enter('nosuchtopic');
     await vi.waitFor(async () =>
-      expect(await fixture.received(`${query}getTopicDetail`)).toHaveLength(1),
+      expect(await fixture.received(path('getTopicDetail'))).toHaveLength(1),
     );
     // A popup would be on screen within a few milliseconds.
     await new Promise((settled) => setTimeout(settled, 50));
