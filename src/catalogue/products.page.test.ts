@@ -89,6 +89,13 @@ describe('the product listing', () => {
   const openCategory = (categoryId = '12', categoryName = 'Phones') =>
     open({ categoryId, categoryName, returnstate: 'home' });
 
+  /** Opens the category with a first page of ten of its `total` products, once it is asked for. */
+  async function openFirstPageOf(total: number): Promise<void> {
+    await answerCategory(categoryPage(productSummaries(1, 10), total));
+    await openCategory();
+    await awaitCategoryRequests(1);
+  }
+
   /** The loader reached by scrolling. */
   async function scrollToLoader(): Promise<void> {
     find('listing-loader')!.dispatchEvent(new CustomEvent('ionInfinite'));
@@ -171,9 +178,7 @@ describe('the product listing', () => {
   });
 
   it('shows its tiles as a list, each telling its place among all the store holds', async () => {
-    await answerCategory(categoryPage(productSummaries(1, 10), 25));
-    await openCategory();
-    await awaitCategoryRequests(1);
+    await openFirstPageOf(25);
     await vi.waitFor(() => expect(findAll('tile-name')).toHaveLength(10));
 
     const tiles = Array.from(find('listing-products')!.children);
@@ -236,9 +241,7 @@ describe('the product listing', () => {
   });
 
   it('keeps what it holds after a failed later page and asks for that same page again', async () => {
-    await answerCategory(categoryPage(productSummaries(1, 10), 15));
-    await openCategory();
-    await awaitCategoryRequests(1);
+    await openFirstPageOf(15);
     await fixture.answer(path('getProductsBySelectedCategory'), {
       status: 500,
       body: { status: 500 },
@@ -335,9 +338,7 @@ describe('the product listing', () => {
   });
 
   it('switches to the list from page 1, and choosing the list again sends nothing', async () => {
-    await answerCategory(categoryPage(productSummaries(1, 10), 20));
-    await openCategory();
-    await awaitCategoryRequests(1);
+    await openFirstPageOf(20);
     const popover = await openOptions();
     await vi.waitFor(() =>
       expect(findAllIn(popover, 'view-mode-grid')[0]?.classList).toContain('chosen'),
@@ -366,9 +367,7 @@ describe('the product listing', () => {
   });
 
   it('sorts from page 1 by the chosen value, and the sort in force reloads too', async () => {
-    await answerCategory(categoryPage(productSummaries(1, 10), 20));
-    await openCategory();
-    await awaitCategoryRequests(1);
+    await openFirstPageOf(20);
     await answerCategory(categoryPage(productSummaries(1, 10), 20));
     await scrollToLoader();
     await awaitCategoryRequests(1);
@@ -439,9 +438,7 @@ describe('the product listing', () => {
   });
 
   it('coming back from a product page keeps the list and asks for nothing', async () => {
-    await answerCategory(categoryPage(productSummaries(1, 10), 20));
-    await openCategory();
-    await awaitCategoryRequests(1);
+    await openFirstPageOf(20);
     await vi.waitFor(() => expect(findAll('tile-name')).toHaveLength(10));
 
     screen.ionViewDidEnter();
