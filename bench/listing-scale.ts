@@ -34,6 +34,9 @@ export interface ListingReport {
 /** The pages whose times are printed; every page's time is in the written results. */
 const shownPages = [1, 10, 50, 100];
 
+/** Products a page, as the app asks for them. */
+const pageSize = 10;
+
 /** A page that has not come this long after its scroll is taken as stuck. */
 const pageTimeoutMs = 60_000;
 
@@ -60,24 +63,30 @@ interface PageOutcome {
   shown: number;
   /** False once the loader has gone: the listing has nothing more. */
   more: boolean;
-  /** From the scroll to more tiles in the document on the page's clock; unset when none came. */
+  /** From the scroll to the page's first tile in the document on the page's clock; unset when none came. */
   time?: number;
 }
 
 /**
- * Scrolls the listing to its end and waits inside the page until tiles further on are in the
- * document, so that the time holds no round trip to the page and back. The listing renders only
- * the tiles around the view, so it is the last tile's place that grows, not their number.
+ * Scrolls the listing to its end and waits inside the page until the next page's tiles are in
+ * the document, so that the time holds no round trip to the page and back. The listing renders
+ * only the tiles around the view, a row at a time, so it is the last tile's place that grows,
+ * not their number: the time runs to the page's first tile, and the wait to its last (or to the
+ * end of the listing).
  */
 function scrollForPage(page: Page, timeoutMs: number): Promise<PageOutcome> {
   return page.evaluate(
-    ({ listingSelector, timeoutMs }) =>
+    ({ listingSelector, timeoutMs, pageSize }) =>
       new Promise<PageOutcome>((resolve) => {
         // No named helpers in here: the page runs this text as it is.
         const screen = document.querySelector(listingSelector)!;
         const products = screen.querySelector('[data-test=listing-products]')!;
+        // A build that renders every tile gives no places: there the number of tiles tells.
         const last = 'app-product-tile:last-of-type';
-        const shown = Number(products.querySelector(last)?.ariaPosInSet ?? 0);
+        const tiles = 'app-product-tile';
+        const shown = Number(
+          products.querySelector(last)?.ariaPosInSet ?? products.querySelectorAll(tiles).length,
+        );
         if (!screen.querySelector('[data-test=listing-loader]')) {
           resolve({ shown, more: false });
           return;
@@ -86,20 +95,26 @@ function scrollForPage(page: Page, timeoutMs: number): Promise<PageOutcome> {
           scrollToBottom(duration: number): Promise<void>;
         };
         const started = performance.now();
+        let time: number | undefined;
         const observer = new MutationObserver(() => {
-          if (Number(products.querySelector(last)?.ariaPosInSet ?? 0) > shown) {
+          const reached = Number(
+            products.querySelector(last)?.ariaPosInSet ?? products.querySelectorAll(tiles).length,
+          );
+          if (reached > shown) time ??= performance.now() - started;
+          const ended = !screen.querySelector('[data-test=listing-loader]');
+          if (reached >= shown + pageSize || (time !== undefined && ended)) {
             observer.disconnect();
-            resolve({ shown, more: true, time: performance.now() - started });
+            resolve({ shown, more: true, time });
           }
         });
         observer.observe(products, { childList: true });
         setTimeout(() => {
           observer.disconnect();
-          resolve({ shown, more: true });
+          resolve({ shown, more: true, time });
         }, timeoutMs);
         void content.scrollToBottom(0);
       }),
-    { listingSelector: listing, timeoutMs },
+    { listingSelector: listing, timeoutMs, pageSize },
   );
 }
 
@@ -123,7 +138,10 @@ async function scrollToEnd(
   const seconds = () => (performance.now() - started) / 1000;
   const stopped = async (ending: Scrolled['ending']): Promise<Scrolled> => ({
     pageTimes,
-    reached: Number((await page.locator(tiles).last().getAttribute('aria-posinset')) ?? 0),
+    reached: Number(
+      (await page.locator(tiles).last().getAttribute('aria-posinset')) ??
+        (await page.locator(tiles).count()),
+    ),
     tiles: await page.locator(tiles).count(),
     seconds: seconds(),
     ending,
