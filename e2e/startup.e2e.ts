@@ -39,6 +39,23 @@ describe('starting the app', () => {
     expect(calls).toContain('validateCustomer');
     expect(calls).not.toContain('login');
     expect(calls).not.toContain('getGuestCustomer');
+
+    // Home's content is asked for ahead of the screen, yet once, and only after the customer check.
+    await page
+      .locator('app-home-page [data-test=home-new-products] app-product-tile')
+      .first()
+      .waitFor();
+    const homeCalls = calls.filter((call) =>
+      /^(getNivoSliderSlides|getHomepage|getNewProducts)/.test(call),
+    );
+    expect(homeCalls).toEqual([
+      'getNivoSliderSlides',
+      'getHomepageCategories',
+      'getHomepageBestRatedProducts',
+      'getHomepageBestSellers',
+      'getNewProducts',
+    ]);
+    expect(calls.indexOf('validateCustomer')).toBeLessThan(calls.indexOf('getNivoSliderSlides'));
     expect(errors).toEqual([]);
   });
 
