@@ -1,29 +1,22 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { RouterTestingHarness } from '@angular/router/testing';
-import { HttpFixture } from '../testing/http-fixture';
 import { forgetLocalStore } from '../testing/local-store';
 import { productSummary } from '../testing/product-summaries';
-import { screenQueries } from '../testing/screen-queries';
-import { useScreenStore } from '../testing/screen-store';
+import { useScreenTest } from '../testing/screen-test';
 import { envelope } from '../testing/store-api';
 import { FavouritesCtrl } from './favourites.page';
 import { FavouritesService } from './favourites.service';
 
 describe('the favourites screen', () => {
-  const fixture = new HttpFixture();
-  let run = 0;
-  let query: string;
-  let harness: RouterTestingHarness;
-  const { find, findAll, tap } = screenQueries(() => harness);
+  const screenTest = useScreenTest('favourites-screen', [
+    { path: 'app/favourites', component: FavouritesCtrl },
+  ]);
+  const { fixture, path, requests, bodies, find, findAll, tap } = screenTest;
   const names = () => findAll('tile-name').map((name) => name.textContent);
 
   beforeEach(async () => {
-    run += 1;
     await forgetLocalStore();
-    query = await useScreenStore(fixture, `/favourites-screen-${run}/`, {
-      routes: [{ path: 'app/favourites', component: FavouritesCtrl }],
-    });
+    await screenTest.start();
   });
 
   afterEach(() => document.querySelectorAll('ion-toast').forEach((toast) => toast.remove()));
@@ -31,8 +24,7 @@ describe('the favourites screen', () => {
   async function open(...favouriteIds: number[]): Promise<void> {
     const favourites = TestBed.inject(FavouritesService);
     for (const id of favouriteIds) await favourites.toggle(productSummary(id));
-    harness = await RouterTestingHarness.create();
-    await harness.navigateByUrl('/app/favourites', FavouritesCtrl);
+    await screenTest.navigate('/app/favourites', FavouritesCtrl);
     await vi.waitFor(() =>
       expect(find('favourites-list') ?? find('favourites-empty')).not.toBeNull(),
     );
@@ -53,15 +45,12 @@ describe('the favourites screen', () => {
   });
 
   it("adds to the cart from a tile's cart button, as on the home screen", async () => {
-    await fixture.answer(`${query}addToCart`, envelope(true));
-    await fixture.answer(`${query}getShoppingCart`, envelope([]));
+    await fixture.answer(path('addToCart'), envelope(true));
+    await fixture.answer(path('getShoppingCart'), envelope([]));
     await open(4);
     await tap('tile-cart');
-    await vi.waitFor(async () =>
-      expect(await fixture.received(`${query}addToCart`)).toHaveLength(1),
-    );
-    const [request] = await fixture.received(`${query}addToCart`);
-    expect(JSON.parse(request.body)).toEqual({ productId: 4, quantity: 1 });
+    await vi.waitFor(async () => expect(await requests('addToCart')).toHaveLength(1));
+    expect(await bodies('addToCart')).toEqual([{ productId: 4, quantity: 1 }]);
   });
 
   it('takes a product off when its heart is tapped, down to the empty state', async () => {
