@@ -1,9 +1,6 @@
-import { RouterTestingHarness } from '@angular/router/testing';
 import { toLocalDateTime } from '../core/local-date-time';
 import { answerOnlyPopup, removeAlerts } from '../testing/alerts';
-import { HttpFixture } from '../testing/http-fixture';
-import { screenQueries } from '../testing/screen-queries';
-import { useScreenStore } from '../testing/screen-store';
+import { useScreenTest } from '../testing/screen-test';
 import { envelope } from '../testing/store-api';
 import type { Review, ReviewListModel } from './models';
 import { ReviewsCtrl } from './reviews.page';
@@ -38,15 +35,11 @@ const refusal = (description: string) => ({
 });
 
 describe('the reviews screen', () => {
-  const fixture = new HttpFixture();
-  let run = 0;
-  let query: string;
-  let harness: RouterTestingHarness;
-
-  const path = (operation: string) => `${query}${operation}`;
-  const { element, find, findAll, text, stable, type } = screenQueries(() => harness);
-  const bodies = async (operation: string) =>
-    (await fixture.received(path(operation))).map((request) => JSON.parse(request.body));
+  const screenTest = useScreenTest('reviews-screen', [
+    { path: 'app/reviews/:productId/:productName/:returnstate', component: ReviewsCtrl },
+  ]);
+  const { fixture, path, requests, bodies } = screenTest;
+  const { element, find, findAll, text, stable, type, submit } = screenTest;
   const field = (test: string) => find(test) as HTMLIonInputElement;
   const litStars = () =>
     findAll('star-picker-star').filter((star) => star.classList.contains('lit')).length;
@@ -54,17 +47,9 @@ describe('the reviews screen', () => {
   /** Opens the reviews of product 7 and waits until its model has been asked for and shown. */
   async function open(answer: { status: number; body: object }): Promise<void> {
     await fixture.answer(path('getProductReviews'), answer);
-    harness = await RouterTestingHarness.create();
-    const screen = await harness.navigateByUrl('/app/reviews/7/Route%20name/product', ReviewsCtrl);
+    const screen = await screenTest.navigate('/app/reviews/7/Route%20name/product', ReviewsCtrl);
     screen.ionViewWillEnter();
-    await vi.waitFor(async () =>
-      expect(await fixture.received(path('getProductReviews'))).toHaveLength(1),
-    );
-    await stable();
-  }
-
-  async function submit(): Promise<void> {
-    find('review-form')!.dispatchEvent(new Event('submit', { cancelable: true }));
+    await vi.waitFor(async () => expect(await requests('getProductReviews')).toHaveLength(1));
     await stable();
   }
 
@@ -80,13 +65,7 @@ describe('the reviews screen', () => {
   }
 
   beforeEach(async () => {
-    run += 1;
-    const folder = `/reviews-screen-${run}/`;
-    query = await useScreenStore(fixture, folder, {
-      routes: [
-        { path: 'app/reviews/:productId/:productName/:returnstate', component: ReviewsCtrl },
-      ],
-    });
+    await screenTest.start();
     await fixture.answer(path('addProductReview'), { status: 500, body: 'not expected' });
   });
 
@@ -111,7 +90,7 @@ describe('the reviews screen', () => {
     expect(
       [...find('review-meta')!.children].map((part) => part.textContent?.replace(/\s+/g, ' ')),
     ).toEqual(['From: Mona Saeed', '|', `Date: ${toLocalDateTime('2024-03-05T10:20:30Z')}`]);
-    expect(await fixture.received(path('getProductReviews'))).toEqual([
+    expect(await requests('getProductReviews')).toEqual([
       expect.objectContaining({ url: expect.stringMatching(/\?productId=7$/) }),
     ]);
   });
@@ -166,9 +145,9 @@ describe('the reviews screen', () => {
       await open(envelope(model()));
       await type('review-title-field', title);
       await type('review-text-field', body);
-      await submit();
+      await submit('review-form');
 
-      expect(await fixture.received(path('addProductReview'))).toEqual([]);
+      expect(await requests('addProductReview')).toEqual([]);
       const rows = findAll('review-form')[0].querySelectorAll('[validated]');
       const shown = [...rows].filter((row) => row.classList.contains('show-error-message'));
       expect(
@@ -190,7 +169,7 @@ describe('the reviews screen', () => {
     await type('review-title-field', 'New one');
     await type('review-text-field', 'Works well');
     findAll('star-picker-star')[1].click();
-    await submit();
+    await submit('review-form');
 
     const popup = await answerPopup();
     expect(popup).toEqual({
@@ -212,7 +191,7 @@ describe('the reviews screen', () => {
     await fixture.answer(path('addProductReview'), refusal('Reviews are closed.'));
     await type('review-title-field', 'Mine');
     await type('review-text-field', 'My words');
-    await submit();
+    await submit('review-form');
     expect((find('review-submit') as HTMLIonButtonElement).disabled).toBe(true);
 
     const popup = await answerPopup();
@@ -222,6 +201,6 @@ describe('the reviews screen', () => {
     );
     expect(field('review-title-field').value).toBe('Mine');
     expect(field('review-text-field').value).toBe('My words');
-    expect(await fixture.received(path('getProductReviews'))).toHaveLength(1);
+    expect(await requests('getProductReviews')).toHaveLength(1);
   });
 });
