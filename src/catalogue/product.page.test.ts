@@ -1,14 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { RouterTestingHarness } from '@angular/router/testing';
 import { TempStorageService } from '../core/temp-storage.service';
 import { CurrentCart } from '../orders/current-cart';
 import { removeAlerts, tapButton, waitForAlerts } from '../testing/alerts';
-import { HttpFixture } from '../testing/http-fixture';
 import { forgetLocalStore } from '../testing/local-store';
 import { FakeIntersectionObserver } from '../testing/intersection-observer';
-import { screenQueries } from '../testing/screen-queries';
-import { useScreenStore } from '../testing/screen-store';
+import { useScreenTest } from '../testing/screen-test';
 import { envelope } from '../testing/store-api';
 import type { ProductAttribute, ProductDetail } from './models';
 import { FavouritesService } from './favourites.service';
@@ -88,17 +85,14 @@ const change = (price: string, pictureFullSizeUrl = '') => ({
 });
 
 describe('the product screen', () => {
-  const fixture = new HttpFixture();
-  let run = 0;
-  let query: string;
-  let harness: RouterTestingHarness;
+  const screenTest = useScreenTest('product-screen', [
+    { path: 'app/product/:productId/:returnstate', component: ProductCtrl },
+  ]);
+  const { fixture, path, requests, bodies } = screenTest;
+  const { element, find, findAll, text, stable, tap } = screenTest;
   let screen: ProductCtrl;
   let currentCart: CurrentCart;
 
-  const path = (operation: string) => `${query}${operation}`;
-  const { element, find, findAll, text, stable, tap } = screenQueries(() => harness);
-  const bodies = async (operation: string) =>
-    (await fixture.received(path(operation))).map((request) => JSON.parse(request.body));
   /** A fact line's label and value. */
   const fact = (test: string) =>
     [...(find(test)?.children ?? [])].map((part) => part.textContent?.trim());
@@ -107,14 +101,13 @@ describe('the product screen', () => {
   /** Opens the product's page and waits until the product and its first answers are shown. */
   async function open(product: ProductDetail): Promise<void> {
     await fixture.answer(path('getProductDetails'), envelope(product));
-    harness = await RouterTestingHarness.create();
-    screen = await harness.navigateByUrl(`/app/product/${product.id}/home`, ProductCtrl);
+    screen = await screenTest.navigate(`/app/product/${product.id}/home`, ProductCtrl);
     screen.ionViewWillEnter();
     await vi.waitFor(() => expect(find('product-name')).not.toBeNull());
     await vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
     // The load's own attribute requests have all been answered before a test changes the answer.
     await vi.waitFor(async () =>
-      expect(await fixture.received(path('productDetailsAttributeChange'))).toHaveLength(
+      expect(await requests('productDetailsAttributeChange')).toHaveLength(
         product.productAttributes.length,
       ),
     );
@@ -122,12 +115,8 @@ describe('the product screen', () => {
   }
 
   beforeEach(async () => {
-    run += 1;
     await forgetLocalStore();
-    const folder = `/product-screen-${run}/`;
-    query = await useScreenStore(fixture, folder, {
-      routes: [{ path: 'app/product/:productId/:returnstate', component: ProductCtrl }],
-    });
+    await screenTest.start();
     currentCart = TestBed.inject(CurrentCart);
     await fixture.answer(path('productDetailsAttributeChange'), envelope(change('')));
     await fixture.answer(path('addToCart'), envelope(true));
@@ -165,7 +154,7 @@ describe('the product screen', () => {
       ['Screen', '6.1 inch'],
       ['Weight', '170 g'],
     ]);
-    expect(await fixture.received(path('productDetailsAttributeChange'))).toEqual([]);
+    expect(await requests('productDetailsAttributeChange')).toEqual([]);
   });
 
   it.each([
@@ -358,7 +347,7 @@ describe('the product screen', () => {
     expect(await bodies('addToCart')).toEqual([
       { productId: 7, quantity: 1, productAttributeses: [] },
     ]);
-    expect(await fixture.received(path('productDetailsAttributeChange'))).toEqual([]);
+    expect(await requests('productDetailsAttributeChange')).toEqual([]);
   });
 
   it('the picture cart icon adds one unit without the selection', async () => {
@@ -378,7 +367,7 @@ describe('the product screen', () => {
     expect(icon.disabled).toBe(true);
     icon.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     await stable();
-    expect(await fixture.received(path('addToCart'))).toEqual([]);
+    expect(await requests('addToCart')).toEqual([]);
   });
 
   it('the buy button takes its in-cart look when the cart holds the product', async () => {
@@ -545,13 +534,13 @@ describe('the product screen', () => {
 
   it('coming back to the page shows what it showed without asking again', async () => {
     await open(detail({ productAttributes: [colour] }));
-    const before = (await fixture.received(path('getProductDetails'))).length;
+    const before = (await requests('getProductDetails')).length;
 
     screen.ionViewWillEnter();
     await stable();
 
-    expect((await fixture.received(path('getProductDetails'))).length).toBe(before);
-    expect(await fixture.received(path('productDetailsAttributeChange'))).toHaveLength(1);
+    expect((await requests('getProductDetails')).length).toBe(before);
+    expect(await requests('productDetailsAttributeChange')).toHaveLength(1);
     expect(text('product-name')).toBe('Qamar Phone 12');
   });
 
@@ -566,8 +555,7 @@ describe('the product screen', () => {
 
   it('shows the shape of a product until the product has come', async () => {
     await fixture.answer(path('getProductDetails'), envelope(detail()));
-    harness = await RouterTestingHarness.create();
-    screen = await harness.navigateByUrl('/app/product/7/home', ProductCtrl);
+    screen = await screenTest.navigate('/app/product/7/home', ProductCtrl);
 
     expect(find('product-skeleton')).not.toBeNull();
     expect(find('product-skeleton')?.getAttribute('aria-hidden')).toBe('true');
@@ -580,8 +568,7 @@ describe('the product screen', () => {
 
   it('a failed product request shows the general error, hides the spinner and shows no product', async () => {
     await fixture.answer(path('getProductDetails'), { status: 500, body: { status: 500 } });
-    harness = await RouterTestingHarness.create();
-    screen = await harness.navigateByUrl('/app/product/7/home', ProductCtrl);
+    screen = await screenTest.navigate('/app/product/7/home', ProductCtrl);
     screen.ionViewWillEnter();
 
     const [alert] = await waitForAlerts(1);
