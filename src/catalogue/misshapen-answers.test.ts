@@ -134,8 +134,8 @@ describe('answers that parse but are not what the screens read', () => {
       (failure) =>
         TestBed.inject(TopicService).getTopicDetailBySystemName('bulkorder', vi.fn(), failure),
     ],
-  ])('%s fail silently, as a failed request of theirs does', async (_, path, result, call) => {
-    await fixture.answer(`${query().replace(/query\/$/, '')}${path}`, envelope(result));
+  ])('%s fail silently, as a failed request of theirs does', async (_, endpoint, result, call) => {
+    await fixture.answer(`${query().replace(/query\/$/, '')}${endpoint}`, envelope(result));
     const failure = vi.fn();
     await call(failure);
     expect(failure).toHaveBeenCalledWith({ status: 200, result });
