@@ -150,7 +150,20 @@ async function scrollToEnd(
     const left = options.maxSeconds * 1000 - (performance.now() - started);
     if (left <= 0) return stopped('the time bound');
     const outcome = await scrollForPage(page, Math.min(left, pageTimeoutMs));
-    if (!outcome.more) return stopped('the end of the listing');
+    if (!outcome.more) {
+      // The last rows may still be on their way in, a row a frame.
+      await page
+        .waitForFunction(
+          (selector) => {
+            const last = document.querySelector(`${selector}:last-of-type`);
+            return !last?.ariaSetSize || last.ariaSetSize === last.ariaPosInSet;
+          },
+          tiles,
+          { timeout: stepTimeoutMs },
+        )
+        .catch(() => undefined);
+      return stopped('the end of the listing');
+    }
     if (outcome.time === undefined) {
       return stopped(left > pageTimeoutMs ? 'a page that never came' : 'the time bound');
     }
