@@ -3,7 +3,10 @@ import { inject } from 'vitest';
 
 export const storeUrl = (): string => inject('storeUrl');
 
-/** Debian's Chromium (or CHROME_PATH), headless, with no traffic beyond this machine. */
+/**
+ * Debian's Chromium (or CHROME_PATH), headless, with no traffic beyond this machine, and a phone's
+ * rule for media: a page starts a video by itself only while it is muted.
+ */
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: process.env['CHROME_PATH'] || '/usr/bin/chromium',
@@ -15,6 +18,7 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      '--autoplay-policy=document-user-activation-required',
     ],
   });
 }

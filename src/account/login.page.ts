@@ -3,6 +3,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackdropVideoComponent } from '../core/backdrop-video.component';
 import { BackButtonNameDirective } from '../core/back-button-name.directive';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -92,6 +93,7 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
     IonButton,
     IonIcon,
     IonInput,
+    BackdropVideoComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { APP_SETTINGS } from '../core/app-settings';
+import { BackdropVideoComponent } from '../core/backdrop-video.component';
 import { HelperService } from '../core/helper.service';
 import { LocalizationService } from '../core/localization.service';
 import { RemoteHelper } from '../core/remote-helper';
@@ -16,7 +17,7 @@ import { StartAhead } from './start-ahead';
   selector: 'app-landing-page',
   templateUrl: '../templates/splash.html',
   styleUrl: './landing.page.scss',
-  imports: [IonContent, IonSpinner],
+  imports: [IonContent, IonSpinner, BackdropVideoComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LandingCtrl {

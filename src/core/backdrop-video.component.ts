@@ -1,0 +1,42 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+
+/**
+ * A silent video looping behind a screen, as decoration only: it plays inline without controls
+ * or picture-in-picture and is hidden from screen readers. The host is the box it covers.
+ * Muted through the property: the attribute only counts on an element the page's parser made, so a
+ * video the app draws would stay audible, and browsers then refuse to start it by themselves.
+ *
+ *   <app-backdrop-video class="login-video" src="getting-started-project.mp4" />
+ */
+@Component({
+  selector: 'app-backdrop-video',
+  template: `
+    <video
+      [src]="src()"
+      [attr.poster]="poster() ?? null"
+      [muted]="true"
+      autoplay
+      loop
+      playsinline
+      disablepictureinpicture
+    ></video>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    video {
+      display: block;
+      width: 100%;
+      height: 100%;
+      object-fit: cover;
+    }
+  `,
+  host: { 'aria-hidden': 'true' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BackdropVideoComponent {
+  readonly src = input.required<string>();
+  /** The picture shown until the video plays. */
+  readonly poster = input<string>();
+}
