@@ -10,6 +10,16 @@ class NameBoxComponent {
   readonly name = signal<string | null>('');
 }
 
+@Component({
+  imports: [EllipsizeDirective],
+  template: `@for (name of names(); track $index) {
+    <div class="name-box" [ellipsize]="name"></div>
+  }`,
+})
+class NameBoxesComponent {
+  readonly names = signal<string[]>([]);
+}
+
 /**
  * jsdom lays nothing out, so the box gets a simple layout of its own: its content is as tall as
  * its text is long, and the box holds `capacity` characters (read at each measurement).
@@ -28,11 +38,17 @@ function layOutBoxes(capacity: number | (() => number)): void {
   });
 }
 
+/** The boxes are measured in the frame after they are made: the frame after that has them. */
+function nextFrame(): Promise<void> {
+  return new Promise((shown) => requestAnimationFrame(() => shown()));
+}
+
 async function shownName(name: string | null, capacity: number): Promise<string | null> {
   layOutBoxes(capacity);
   const fixture = TestBed.createComponent(NameBoxComponent);
   fixture.componentInstance.name.set(name);
   await fixture.whenStable();
+  await nextFrame();
   return (fixture.nativeElement as HTMLElement).querySelector('.name-box')!.textContent;
 }
 
@@ -81,8 +97,10 @@ describe('ellipsize', () => {
     const fixture = TestBed.createComponent(NameBoxComponent);
     fixture.componentInstance.name.set('Large oak dining table with six chairs');
     await fixture.whenStable();
+    await nextFrame();
     fixture.componentInstance.name.set('Small lamp');
     await fixture.whenStable();
+    await nextFrame();
     expect((fixture.nativeElement as HTMLElement).textContent).toBe(
       'Large oak dining table with...',
     );
@@ -93,6 +111,7 @@ describe('ellipsize', () => {
     const fixture = TestBed.createComponent(NameBoxComponent);
     fixture.componentInstance.name.set('Large oak dining table with six chairs');
     await fixture.whenStable();
+    await nextFrame();
     const box = (fixture.nativeElement as HTMLElement).querySelector('.name-box')!;
     expect(box.getAttribute('title')).toBe('Large oak dining table with six chairs');
 
@@ -110,6 +129,7 @@ describe('ellipsize', () => {
       const fixture = TestBed.createComponent(NameBoxComponent);
       fixture.componentInstance.name.set(name);
       await fixture.whenStable();
+      await nextFrame();
       return (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.name-box')!;
     }
 
@@ -157,12 +177,108 @@ describe('ellipsize', () => {
 
       capacity = 34;
       observed.forEach((callback) => callback([], {} as ResizeObserver));
+      await nextFrame();
       expect(box.textContent).toBe('Large oak dining...');
 
       width = 170;
       observed.forEach((callback) => callback([], {} as ResizeObserver));
+      await nextFrame();
       expect(box.textContent).toBe('Large oak dining table with six...');
       vi.unstubAllGlobals();
+    });
+  });
+
+  describe('in one frame', () => {
+    const name = 'Large oak dining table with six chairs';
+    let frames: FrameRequestCallback[];
+    let log: string[];
+
+    /** Frames come only when the test runs them; each box read or text set is logged. */
+    beforeEach(() => {
+      frames = [];
+      log = [];
+      vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) =>
+        frames.push(callback),
+      );
+      // The layout of layOutBoxes(20), logging each read.
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
+        this: HTMLElement,
+      ) {
+        log.push('read');
+        return this.classList.contains('name-box') ? 20 : 0;
+      });
+      vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (
+        this: HTMLElement,
+      ) {
+        log.push('read');
+        return this.textContent?.length ?? 0;
+      });
+      const textContent = Object.getOwnPropertyDescriptor(Node.prototype, 'textContent')!;
+      vi.spyOn(Node.prototype, 'textContent', 'set').mockImplementation(function (
+        this: Node,
+        value,
+      ) {
+        log.push('write');
+        textContent.set!.call(this, value);
+      });
+    });
+
+    async function boxesShowing(names: string[]) {
+      const fixture = TestBed.createComponent(NameBoxesComponent);
+      fixture.componentInstance.names.set(names);
+      await fixture.whenStable();
+      const boxes = () => [
+        ...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.name-box'),
+      ];
+      return { fixture, texts: () => boxes().map((box) => box.textContent) };
+    }
+
+    function runFrame(): void {
+      log = [];
+      frames.splice(0).forEach((callback) => callback(0));
+    }
+
+    /** Each run of reads between writes is one layout of the page. */
+    const layouts = () => log.filter((step, index) => step === 'read' && log[index - 1] !== 'read');
+
+    it('reads every box before changing any, and lays them all out together in each round', async () => {
+      const one = await boxesShowing([name]);
+      runFrame();
+      expect(one.texts()).toEqual(['Large oak dining...']);
+      const layoutsForOne = layouts().length;
+
+      const six = await boxesShowing(Array(6).fill(name));
+      expect(six.texts()).toEqual(Array(6).fill(name));
+      runFrame();
+      expect(six.texts()).toEqual(Array(6).fill('Large oak dining...'));
+      expect(log.slice(0, 6)).toEqual(Array(6).fill('read'));
+      expect(layoutsForOne).toBeGreaterThan(1);
+      expect(layouts()).toHaveLength(layoutsForOne);
+    });
+
+    it('takes a text it has shortened for the same box size without measuring it again', async () => {
+      let width = 100;
+      vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => width);
+      await boxesShowing([name]);
+      runFrame();
+
+      const again = await boxesShowing([name, name]);
+      runFrame();
+      expect(again.texts()).toEqual(['Large oak dining...', 'Large oak dining...']);
+      expect(layouts()).toHaveLength(1);
+
+      width = 101;
+      const wider = await boxesShowing([name]);
+      runFrame();
+      expect(wider.texts()).toEqual(['Large oak dining...']);
+      expect(layouts().length).toBeGreaterThan(1);
+    });
+
+    it('leaves alone a box that is gone before its frame', async () => {
+      const gone = await boxesShowing([name]);
+      gone.fixture.destroy();
+      runFrame();
+      expect(log).toEqual([]);
     });
   });
 });

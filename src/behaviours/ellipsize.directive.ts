@@ -1,14 +1,6 @@
-import {
-  DOCUMENT,
-  DestroyRef,
-  Directive,
-  ElementRef,
-  OnInit,
-  afterNextRender,
-  inject,
-  input,
-} from '@angular/core';
-import { fitWords } from './fit-words';
+import { DOCUMENT, DestroyRef, Directive, ElementRef, OnInit, inject, input } from '@angular/core';
+import { fitInNextFrame } from './fit-frame';
+import { WordFit } from './fit-words';
 
 /** Shown when not even "..." fits the box. */
 export const TRIMMED_TEXT =
@@ -20,27 +12,25 @@ const shortened = new Map<string, string>();
 /**
  * Shows the given text in a box of fixed height, shortened word by word to fit and then ended
  * with "...". The box gets its text from the attribute, so the template leaves it empty. It is
- * measured after its first layout, again once the fonts have loaded (an Arabic name measured in
- * the fallback font would lose words it has room for) and again when the box's width changes.
+ * measured in the frame after it is made, together with every other box of that frame, again
+ * once the fonts have loaded (an Arabic name measured in the fallback font would lose words it
+ * has room for) and again when the box's width changes.
  */
 @Directive({ selector: '[ellipsize]', host: { class: 'ellipsized' } })
 export class EllipsizeDirective implements OnInit {
   private readonly box: HTMLElement = inject(ElementRef).nativeElement;
   private readonly document = inject(DOCUMENT);
+  private readonly destroyRef = inject(DestroyRef);
   private measuredWidth?: number;
+  private withdraw?: () => void;
 
   readonly ellipsize = input<string | null | undefined>('');
 
-  constructor() {
-    const destroyRef = inject(DestroyRef);
-    afterNextRender(() => {
-      this.shortenToFit();
-      this.followFontsAndWidth(destroyRef);
-    });
-  }
-
   ngOnInit(): void {
     this.box.textContent = this.fullText();
+    this.shortenToFit();
+    this.destroyRef.onDestroy(() => this.withdraw?.());
+    this.followFontsAndWidth();
   }
 
   private fullText(): string {
@@ -48,25 +38,27 @@ export class EllipsizeDirective implements OnInit {
   }
 
   private shortenToFit(): void {
+    this.withdraw?.();
     const text = this.fullText();
-    const width = this.box.clientWidth;
-    const height = this.box.clientHeight;
-    this.measuredWidth = width;
-    const fontsLoaded = this.document.fonts?.status !== 'loading';
-    const key = `${width}x${height}:${this.box.lang || this.document.documentElement.lang}:${text}`;
-    const known = fontsLoaded && width > 0 ? shortened.get(key) : undefined;
-    if (known !== undefined) {
-      this.show(known, text);
-      return;
-    }
-    this.box.textContent = text;
-    const fits = (candidate: string) => {
-      this.box.textContent = candidate;
-      return this.box.scrollHeight <= this.box.clientHeight;
-    };
-    const shown = fitWords(text, fits) ?? TRIMMED_TEXT;
-    this.show(shown, text);
-    if (fontsLoaded && width > 0) shortened.set(key, shown);
+    let cacheKey: string | undefined;
+    this.withdraw = fitInNextFrame({
+      box: this.box,
+      read: () => {
+        const width = this.box.clientWidth;
+        const height = this.box.clientHeight;
+        this.measuredWidth = width;
+        const fontsLoaded = this.document.fonts?.status !== 'loading';
+        const lang = this.box.lang || this.document.documentElement.lang;
+        cacheKey = fontsLoaded && width > 0 ? `${width}x${height}:${lang}:${text}` : undefined;
+        const known = cacheKey === undefined ? undefined : shortened.get(cacheKey);
+        return known ?? new WordFit(text);
+      },
+      show: (fitted) => {
+        const shown = fitted ?? TRIMMED_TEXT;
+        if (cacheKey !== undefined) shortened.set(cacheKey, shown);
+        this.show(shown, text);
+      },
+    });
   }
 
   /** A shortened text keeps its whole wording as the box's title. */
@@ -76,9 +68,9 @@ export class EllipsizeDirective implements OnInit {
     else this.box.title = text;
   }
 
-  private followFontsAndWidth(destroyRef: DestroyRef): void {
+  private followFontsAndWidth(): void {
     let alive = true;
-    destroyRef.onDestroy(() => (alive = false));
+    this.destroyRef.onDestroy(() => (alive = false));
     const fonts = this.document.fonts;
     if (fonts?.status === 'loading') {
       void fonts.ready.then(() => alive && this.shortenToFit());
@@ -88,6 +80,6 @@ export class EllipsizeDirective implements OnInit {
       if (this.box.clientWidth !== this.measuredWidth) this.shortenToFit();
     });
     observer.observe(this.box);
-    destroyRef.onDestroy(() => observer.disconnect());
+    this.destroyRef.onDestroy(() => observer.disconnect());
   }
 }
