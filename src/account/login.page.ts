@@ -2,17 +2,13 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { BackdropVideoComponent } from '../core/backdrop-video.component';
-import { BackButtonNameDirective } from '../core/back-button-name.directive';
+import { ScreenToolbarComponent } from '../core/screen-toolbar.component';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { eyeOutline, lockClosedOutline, logoFacebook, logoGoogle } from 'ionicons/icons';
 import { map } from 'rxjs';
@@ -84,16 +80,12 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
     ResourcePipe,
     FORM_BEHAVIOURS,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    BackButtonNameDirective,
-    IonTitle,
     IonContent,
     IonButton,
     IonIcon,
     IonInput,
     BackdropVideoComponent,
+    ScreenToolbarComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
