@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { FormControl, FormGroup } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,8 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { fieldRules } from '../behaviours/field-rules';
-import { OnValidSubmitDirective } from '../behaviours/on-valid-submit.directive';
-import { FieldRowComponent } from '../behaviours/field-row.component';
+import { FORM_BEHAVIOURS } from '../behaviours/form-behaviours';
 import { deepExtend } from '../core/deep-extend';
 import { PopupService } from '../core/popup.service';
 import { readNavParams } from '../core/nav-params';
@@ -41,14 +40,12 @@ function emptyModel(): ReviewListModel {
   imports: [
     ScreenToolbarComponent,
     ResourcePipe,
-    ReactiveFormsModule,
+    FORM_BEHAVIOURS,
     IonHeader,
     IonContent,
     IonInput,
     IonTextarea,
     IonButton,
-    OnValidSubmitDirective,
-    FieldRowComponent,
     HeaderCartButtonComponent,
     StarBarComponent,
     StarPickerComponent,
