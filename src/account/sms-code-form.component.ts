@@ -1,11 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { FormControl, FormGroup } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { CharLimitDirective } from '../behaviours/char-limit.directive';
-import { FieldRowComponent } from '../behaviours/field-row.component';
 import { fieldRules } from '../behaviours/field-rules';
-import { OnValidSubmitDirective } from '../behaviours/on-valid-submit.directive';
+import { FORM_BEHAVIOURS } from '../behaviours/form-behaviours';
 import { textField } from '../behaviours/text-field';
 import { RootContext } from '../core/root-context';
 
@@ -32,14 +31,7 @@ export interface SmsCodeTestNames {
   templateUrl: './sms-code-form.component.html',
   styleUrl: './account-forms.scss',
   styles: ':host { display: block; }',
-  imports: [
-    ReactiveFormsModule,
-    OnValidSubmitDirective,
-    FieldRowComponent,
-    CharLimitDirective,
-    IonInput,
-    IonButton,
-  ],
+  imports: [FORM_BEHAVIOURS, CharLimitDirective, IonInput, IonButton],
   host: { '[class.processing]': 'busy()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
