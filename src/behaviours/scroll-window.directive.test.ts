@@ -87,9 +87,19 @@ describe('the scroll window behaviour', () => {
     return layout;
   }
 
+  /**
+   * Scrolls, then waits until the window has come to rest: it steps a frame at a time, and a
+   * busy machine may leave a step for a later frame than the first.
+   */
   async function scrollTo(layout: FakeLayout, scrolled: number): Promise<void> {
     layout.scrollTo(scrolled);
     await fixture.whenStable();
+    let before: string;
+    do {
+      before = shownItems().join();
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      await fixture.whenStable();
+    } while (shownItems().join() !== before);
   }
 
   it('before anything is laid out renders the first forty, with no room kept', async () => {
