@@ -1,9 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { heart, heartOutline } from 'ionicons/icons';
 import { ResourcePipe } from '../core/resource.pipe';
 import { FavouritesService } from './favourites.service';
+import { InlineIconComponent } from './inline-icon.component';
 import type { ProductSummary } from './models';
 
 /** Where the heart stands: on a card's picture, or in a screen's coloured header bar. */
@@ -23,12 +21,12 @@ export type FavouriteButtonTone = 'card' | 'toolbar';
       (click)="toggle()"
     >
       <span class="face">
-        <ion-icon [name]="favourite() ? 'heart' : 'heart-outline'" aria-hidden="true"></ion-icon>
+        <app-inline-icon [name]="favourite() ? 'heart' : 'heart-outline'" />
       </span>
     </button>
   `,
   styleUrl: './favourite-button.component.scss',
-  imports: [ResourcePipe, IonIcon],
+  imports: [ResourcePipe, InlineIconComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[class]': '"tone-" + tone()' },
 })
@@ -43,10 +41,6 @@ export class FavouriteButtonComponent {
   protected readonly favourite = computed(() =>
     this.favouritesService.isFavourite(this.product().id),
   );
-
-  constructor() {
-    addIcons({ heart, heartOutline });
-  }
 
   protected toggle(): void {
     void this.favouritesService.toggle(this.product());

@@ -105,7 +105,7 @@ describe('the product tile', () => {
   it('greys the cart button of an unavailable product, shows no quantity and adds nothing', async () => {
     await fixture.answer(`${query}addToCart`, envelope(true));
     const { find } = await showTile(summary({ id: 5, available: false }), [cartLine(5, 2)]);
-    const button = find('tile-cart') as HTMLIonButtonElement;
+    const button = find('tile-cart') as HTMLButtonElement;
     expect(button.disabled).toBe(true);
     expect(button.classList.contains('added')).toBe(false);
     expect(find('tile-cart-mark')).toBeNull();
@@ -125,7 +125,7 @@ describe('the product tile', () => {
     await TestBed.inject(FavouritesService).ready;
     const { find, tap } = await showTile(summary({ id: 5 }));
     const heart = () => find('tile-favourite')!;
-    const icon = () => heart().querySelector<HTMLIonIconElement>('ion-icon')?.name;
+    const icon = () => heart().querySelector('app-inline-icon')?.getAttribute('name');
     expect(heart().getAttribute('aria-label')).toBe('Favourite');
     expect(heart().getAttribute('aria-pressed')).toBe('false');
     expect(icon()).toBe('heart-outline');

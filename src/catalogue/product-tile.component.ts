@@ -1,12 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { cart, shareSocialOutline, syncOutline } from 'ionicons/icons';
 import { EllipsizeDirective } from '../behaviours/ellipsize.directive';
 import { RootContext } from '../core/root-context';
 import { TempStorageService } from '../core/temp-storage.service';
 import { FavouriteButtonComponent } from './favourite-button.component';
+import { InlineIconComponent } from './inline-icon.component';
 import { discountPercentage } from './discount';
 import type { ProductSummary } from './models';
 import { moneyParts } from './money';
@@ -29,7 +26,7 @@ export type ProductTileLayout = 'carousel' | 'grid' | 'list';
   selector: 'app-product-tile',
   templateUrl: './product-tile.component.html',
   styleUrl: './product-tile.component.scss',
-  imports: [ResourcePipe, IonButton, IonIcon, EllipsizeDirective, FavouriteButtonComponent],
+  imports: [ResourcePipe, InlineIconComponent, EllipsizeDirective, FavouriteButtonComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
     '[class]': '"tile-" + layout()',
@@ -63,10 +60,6 @@ export class ProductTileComponent {
   protected readonly cartLine = computed(() =>
     this.currentCart.cart()?.find((line) => line.productId === this.product().id),
   );
-
-  constructor() {
-    addIcons({ cart, shareSocialOutline, syncOutline });
-  }
 
   protected openProduct(): void {
     // The product screen keeps what this tile knows and the detail lacks (its web address).
