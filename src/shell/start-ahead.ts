@@ -34,11 +34,11 @@ export class StartAhead {
   }
 
   private loadHomeContent(): Promise<HomeContent | undefined> {
-    this.homeContent ??= import('../catalogue/home-content').then(
-      ({ HomeContent }) => this.injector.get(HomeContent),
-      // Without its code (the connection dropped) the home screen sends them itself.
-      () => undefined,
-    );
+    this.homeContent ??= import('../catalogue/home-content')
+      .then(({ HomeContent }) => this.injector.get(HomeContent))
+      // Without its code (the connection dropped) the home screen sends them itself, and an app
+      // torn down before the code came has no home screen left to send them for.
+      .catch(() => undefined);
     return this.homeContent;
   }
 
