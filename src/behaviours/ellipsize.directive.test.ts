@@ -43,12 +43,18 @@ function nextFrame(): Promise<void> {
   return new Promise((shown) => requestAnimationFrame(() => shown()));
 }
 
-async function shownName(name: string | null, capacity: number): Promise<string | null> {
+/** A box laid out for `capacity` characters, showing `name` once it has been measured. */
+async function measuredBox(name: string | null, capacity: number) {
   layOutBoxes(capacity);
   const fixture = TestBed.createComponent(NameBoxComponent);
   fixture.componentInstance.name.set(name);
   await fixture.whenStable();
   await nextFrame();
+  return fixture;
+}
+
+async function shownName(name: string | null, capacity: number): Promise<string | null> {
+  const fixture = await measuredBox(name, capacity);
   return (fixture.nativeElement as HTMLElement).querySelector('.name-box')!.textContent;
 }
 
@@ -93,11 +99,7 @@ describe('ellipsize', () => {
   });
 
   it('shortens once, after the first layout, and not again for a later name', async () => {
-    layOutBoxes(30);
-    const fixture = TestBed.createComponent(NameBoxComponent);
-    fixture.componentInstance.name.set('Large oak dining table with six chairs');
-    await fixture.whenStable();
-    await nextFrame();
+    const fixture = await measuredBox('Large oak dining table with six chairs', 30);
     fixture.componentInstance.name.set('Small lamp');
     await fixture.whenStable();
     await nextFrame();
@@ -107,11 +109,7 @@ describe('ellipsize', () => {
   });
 
   it('keeps the whole name as the title of a shortened box, and none on a name that fits', async () => {
-    layOutBoxes(30);
-    const fixture = TestBed.createComponent(NameBoxComponent);
-    fixture.componentInstance.name.set('Large oak dining table with six chairs');
-    await fixture.whenStable();
-    await nextFrame();
+    const fixture = await measuredBox('Large oak dining table with six chairs', 30);
     const box = (fixture.nativeElement as HTMLElement).querySelector('.name-box')!;
     expect(box.getAttribute('title')).toBe('Large oak dining table with six chairs');
 
