@@ -78,7 +78,8 @@ describe('the product and reviews screens', () => {
 
       const slider = product(page).locator('[data-test=product-pictures]');
       expect(await slider.getAttribute('dir')).toBe(code === 'ae' ? 'rtl' : 'ltr');
-      expect(await product(page).locator('[data-test=product-picture]').count()).toBe(5);
+      // The slides come a moment after the product's name and details.
+      await expect.poll(() => product(page).locator('[data-test=product-picture]').count()).toBe(5);
       await expect
         .poll(() =>
           product(page)

@@ -10,13 +10,15 @@ describe('starting the app', () => {
     await page.goto(storeUrl());
     await page.waitForURL(/\/landing$/);
     const calls = storeCalls(page);
-    // The greeting's video plays by itself, silently, before any tap.
+    // The greeting's video plays by itself, silently, before any tap (once it has loaded).
     await expect
-      .poll(() =>
-        page.locator('.splash-video video').evaluate((video: HTMLVideoElement) => ({
-          muted: video.muted,
-          playing: !video.paused,
-        })),
+      .poll(
+        () =>
+          page.locator('.splash-video video').evaluate((video: HTMLVideoElement) => ({
+            muted: video.muted,
+            playing: !video.paused,
+          })),
+        { timeout: 15_000 },
       )
       .toEqual({ muted: true, playing: true });
     await page.getByRole('button', { name: 'English' }).click();
