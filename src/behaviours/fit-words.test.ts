@@ -1,6 +1,13 @@
-import { fitWords } from './fit-words';
+import { WordFit } from './fit-words';
 
-describe('fitWords', () => {
+/** Runs the search to its end, answering each form it tries at once. */
+function fitWords(text: string, fits: (candidate: string) => boolean): string | undefined {
+  const search = new WordFit(text);
+  while (search.candidate !== undefined) search.answer(fits(search.candidate));
+  return search.result;
+}
+
+describe('WordFit', () => {
   const withinChars = (capacity: number) => (candidate: string) => candidate.length <= capacity;
 
   it.each([

@@ -49,10 +49,3 @@ export class WordFit {
     this.candidate = undefined;
   }
 }
-
-/** The longest form of `text` that `fits`, as `WordFit` finds it, measured there and then. */
-export function fitWords(text: string, fits: (candidate: string) => boolean): string | undefined {
-  const search = new WordFit(text);
-  while (search.candidate !== undefined) search.answer(fits(search.candidate));
-  return search.result;
-}
