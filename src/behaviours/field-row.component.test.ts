@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { RootContext } from '../core/root-context';
+import { nextTurn, rowStates, typeInto, useMountedForm } from '../testing/mounted-form';
 import { FieldRowComponent } from './field-row.component';
 import { fieldRules } from './field-rules';
 import { OnValidSubmitDirective } from './on-valid-submit.directive';
@@ -32,34 +33,20 @@ class DemoFormComponent {
 }
 
 describe('a field row', () => {
-  let demo: DemoFormComponent;
-  let page: HTMLElement;
-
-  beforeEach(async () => {
+  beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [{ provide: RootContext, useValue: { getResource: (key: string) => `<${key}>` } }],
     });
-    const fixture = TestBed.createComponent(DemoFormComponent);
-    demo = fixture.componentInstance;
-    page = fixture.nativeElement;
-    document.body.appendChild(page);
-    await fixture.whenStable();
   });
 
-  afterEach(() => page.remove());
-
-  const field = (test: string) => page.querySelector<HTMLInputElement>(`[data-test=${test}]`)!;
+  const fixture = useMountedForm(DemoFormComponent);
+  const demo = () => fixture().componentInstance;
+  const page = () => fixture().nativeElement as HTMLElement;
+  const field = (test: string) => page().querySelector<HTMLInputElement>(`[data-test=${test}]`)!;
   const row = (test: string) => field(test).parentElement!;
-  const states = (test: string) =>
-    ['has-error', 'has-success', 'show-error-message'].filter((state) =>
-      row(test).classList.contains(state),
-    );
-  const submit = () => page.querySelector<HTMLElement>('button[type=submit]')!.click();
-  const type = (test: string, text: string) => {
-    field(test).value = text;
-    field(test).dispatchEvent(new Event('input'));
-  };
-  const nextTurn = () => new Promise((resolve) => setTimeout(resolve));
+  const states = (test: string) => rowStates(row(test));
+  const submit = () => page().querySelector<HTMLElement>('button[type=submit]')!.click();
+  const type = (test: string, text: string) => typeInto(field(test), text);
   /** The row's children in order: a field by its tag, anything else by its class. */
   const parts = (test: string) =>
     [...row(test).children].map((part) => (part.localName === 'input' ? 'input' : part.className));
@@ -81,7 +68,7 @@ describe('a field row', () => {
   it('shows the first invalid field of the form its message, then focuses that field', async () => {
     submit();
 
-    expect(demo.saved).toBe(0);
+    expect(demo().saved).toBe(0);
     expect(states('name')).toEqual(['has-error', 'show-error-message']);
     expect(states('code')).toEqual(['has-error']);
     await nextTurn();
@@ -110,7 +97,7 @@ describe('a field row', () => {
     type('code', '1234');
     submit();
 
-    expect(demo.saved).toBe(1);
+    expect(demo().saved).toBe(1);
     expect(states('code')).toEqual(['has-success']);
   });
 });

@@ -5,8 +5,8 @@ import {
   signal,
   viewChildren,
 } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, NgControl, ReactiveFormsModule } from '@angular/forms';
+import { nextTurn, rowStates, typeInto, useMountedForm } from '../testing/mounted-form';
 import { CharLimitDirective } from './char-limit.directive';
 import { fieldRules } from './field-rules';
 import { FORM_AROUND_HOST, shareFieldsWithForm } from './fields-in-view';
@@ -56,47 +56,30 @@ class DemoFormComponent {
 function demoForm(page: () => HTMLElement) {
   const row = (name: string) => page().querySelector<HTMLElement>(`[data-test="${name}"]`)!;
   const field = (name: string) => row(name).querySelector('input')!;
-  const type = (name: string, text: string) => {
-    field(name).value = text;
-    field(name).dispatchEvent(new Event('input'));
-  };
+  const type = (name: string, text: string) => typeInto(field(name), text);
   const submit = () => page().querySelector('button')!.click();
   return { row, field, type, submit };
 }
 
-const nextTurn = () => new Promise((resolve) => setTimeout(resolve));
-
 describe('a form with validated rows', () => {
-  let demo: DemoFormComponent;
-  let page: HTMLElement;
+  const fixture = useMountedForm(DemoFormComponent);
+  const demo = () => fixture().componentInstance;
+  const page = () => fixture().nativeElement as HTMLElement;
 
-  beforeEach(async () => {
-    const fixture = TestBed.createComponent(DemoFormComponent);
-    demo = fixture.componentInstance;
-    page = fixture.nativeElement;
-    document.body.appendChild(page);
-    await fixture.whenStable();
-  });
-
-  afterEach(() => page.remove());
-
-  const { row, field, type, submit } = demoForm(() => page);
-  const states = (name: string) =>
-    ['has-error', 'has-success', 'show-error-message'].filter((state) =>
-      row(name).classList.contains(state),
-    );
+  const { row, field, type, submit } = demoForm(page);
+  const states = (name: string) => rowStates(row(name));
 
   it('shows no mark and no message before the first submit, also on focus', () => {
     field('name').focus();
 
     expect(states('name')).toEqual([]);
-    expect(page.querySelector('form')!.hasAttribute('novalidate')).toBe(true);
+    expect(page().querySelector('form')!.hasAttribute('novalidate')).toBe(true);
   });
 
   it('shows the message of only the first of two invalid fields, then focuses it', async () => {
     submit();
 
-    expect(demo.submitted).toEqual([]);
+    expect(demo().submitted).toEqual([]);
     expect(states('name')).toEqual(['has-error', 'show-error-message']);
     expect(states('phone')).toEqual(['has-error']);
     expect(document.activeElement).not.toBe(field('name'));
@@ -121,8 +104,8 @@ describe('a form with validated rows', () => {
     type('phone', '050-1234567');
     submit();
 
-    expect(demo.submitted).toHaveLength(1);
-    expect(demo.submitted[0].type).toBe('submit');
+    expect(demo().submitted).toHaveLength(1);
+    expect(demo().submitted[0].type).toBe('submit');
     expect(states('name')).toEqual(['has-success']);
     expect(states('phone')).toEqual(['has-success']);
   });
@@ -160,26 +143,26 @@ describe('a form with validated rows', () => {
     submit();
     expect(states('name')).toEqual(['has-success']);
 
-    demo.form.controls.name.setValue('');
+    demo().form.controls.name.setValue('');
     expect(states('name')).toEqual(['has-error']);
   });
 
   it('gives no value for a field whose text fails a rule', () => {
     type('phone', '0501234');
-    expect(demo.phone()).toBeUndefined();
+    expect(demo().phone()).toBeUndefined();
 
     type('phone', '0501234567');
-    expect(demo.phone()).toBe('0501234567');
+    expect(demo().phone()).toBe('0501234567');
   });
 
   it('turns a mobile number typed in Arabic digits into one that passes the rule', () => {
     type('phone', '٠٥٠١٢٣٤۵۶۷');
-    expect(demo.phone()).toBeUndefined();
+    expect(demo().phone()).toBeUndefined();
 
     field('phone').dispatchEvent(new KeyboardEvent('keyup', { key: '۷', bubbles: true }));
 
     expect(field('phone').value).toBe('0501234567');
-    expect(demo.phone()).toBe('0501234567');
+    expect(demo().phone()).toBe('0501234567');
   });
 });
 
@@ -236,19 +219,9 @@ class FormWithBlockComponent {
 }
 
 describe('a form with fields drawn by a component inside it', () => {
-  let fixture: ComponentFixture<FormWithBlockComponent>;
-  let page: HTMLElement;
+  const fixture = useMountedForm(FormWithBlockComponent);
 
-  beforeEach(async () => {
-    fixture = TestBed.createComponent(FormWithBlockComponent);
-    page = fixture.nativeElement;
-    document.body.appendChild(page);
-    await fixture.whenStable();
-  });
-
-  afterEach(() => page.remove());
-
-  const { row, field, type, submit } = demoForm(() => page);
+  const { row, field, type, submit } = demoForm(() => fixture().nativeElement);
   const shown = () =>
     ['name', 'phone', 'note'].filter((name) => row(name)?.classList.contains('show-error-message'));
 
@@ -278,12 +251,12 @@ describe('a form with fields drawn by a component inside it', () => {
   });
 
   it('forgets the fields of a component that is gone', async () => {
-    fixture.componentInstance.phoneShown.set(false);
-    await fixture.whenStable();
+    fixture().componentInstance.phoneShown.set(false);
+    await fixture().whenStable();
     type('name', 'Mona');
     submit();
 
-    expect(fixture.componentInstance.submitted).toBe(0);
+    expect(fixture().componentInstance.submitted).toBe(0);
     expect(shown()).toEqual(['note']);
   });
 
@@ -293,6 +266,6 @@ describe('a form with fields drawn by a component inside it', () => {
     type('note', 'Ring twice');
     submit();
 
-    expect(fixture.componentInstance.submitted).toBe(1);
+    expect(fixture().componentInstance.submitted).toBe(1);
   });
 });
