@@ -144,6 +144,15 @@ function signInWith(
   return { notifications, failures };
 }
 
+/** Signs in while the store takes it, and gives both notifications and the identity it was sent. */
+async function signInThroughStore(start: Parameters<typeof signInWith>[0], avatarUrl: string) {
+  await storeSignsIn(avatarUrl);
+  const reports = signInWith(start);
+  await vi.waitFor(() => expect(reports.notifications).toHaveLength(2));
+  const [sent] = await fixture.received(path('loginExternal'));
+  return { ...reports, identity: JSON.parse(sent.body) };
+}
+
 const google = (s: SocialSignInSuccess, f: (e: unknown) => void) => service().loginWithGoogle(s, f);
 const facebook = (s: SocialSignInSuccess, f: (e: unknown) => void) =>
   service().loginWithFacebook(s, f);
@@ -170,17 +179,16 @@ afterEach(() => removeAlerts());
 
 describe('SocialLoginService sign-in through the store', () => {
   it('signs in with Google: the customer first, then the credentials, then the avatar', async () => {
-    await storeSignsIn('https://store.example/avatars/58/2');
-
-    const { notifications, failures } = signInWith(google);
-    await vi.waitFor(() => expect(notifications).toHaveLength(2));
+    const { notifications, failures, identity } = await signInThroughStore(
+      google,
+      'https://store.example/avatars/58/2',
+    );
 
     expect(socialSignIn.calls).toEqual([
       'google silent web-client-7',
       'google dialog web-client-7',
     ]);
-    const [sent] = await fixture.received(path('loginExternal'));
-    expect(JSON.parse(sent.body)).toEqual({
+    expect(identity).toEqual({
       name: 'Salma Nasser',
       provider: 'ExternalAuth.Google',
       externalIdentifier: 'g-1001',
@@ -236,17 +244,16 @@ describe('SocialLoginService sign-in through the store', () => {
   });
 
   it('signs in with Facebook, asking the Graph API for the profile and picture', async () => {
-    await storeSignsIn('https://store.example/avatars/58/3');
-
-    const { notifications } = signInWith(facebook);
-    await vi.waitFor(() => expect(notifications).toHaveLength(2));
+    const { notifications, identity } = await signInThroughStore(
+      facebook,
+      'https://store.example/avatars/58/3',
+    );
 
     expect(socialSignIn.calls).toEqual([
       'facebook login public_profile,email',
       'facebook api /me?fields=email,name&access_token=fb-token public_profile,email',
     ]);
-    const [sent] = await fixture.received(path('loginExternal'));
-    expect(JSON.parse(sent.body)).toEqual({
+    expect(identity).toEqual({
       name: 'Omar Said',
       provider: 'ExternalAuth.Facebook',
       externalIdentifier: 'fb-77',
