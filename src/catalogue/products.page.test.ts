@@ -96,6 +96,25 @@ describe('the product listing', () => {
     await awaitCategoryRequests(1);
   }
 
+  /** The store answers for Phones: ten of its `total` products, under one sub-category card. */
+  const answerPhones = (total: number) =>
+    answerCategory(
+      categoryPage(productSummaries(1, 10), total, {
+        subCategories: [subCategory(31, 'Smartphones')],
+      }),
+    );
+
+  /** Opens Phones of `phonesTotal` products, then taps its Smartphones card, of two products. */
+  async function openSmartphonesInPhones(phonesTotal: number): Promise<void> {
+    await answerPhones(phonesTotal);
+    await openCategory('12', 'Phones');
+    await awaitCategoryRequests(1);
+    await vi.waitFor(() => expect(find('listing-subcategory')).not.toBeNull());
+    await answerCategory(categoryPage(productSummaries(40, 2), 2));
+    await tap('listing-subcategory');
+    await awaitCategoryRequests(1);
+  }
+
   /** The loader reached by scrolling. */
   async function scrollToLoader(): Promise<void> {
     find('listing-loader')!.dispatchEvent(new CustomEvent('ionInfinite'));
@@ -293,17 +312,10 @@ describe('the product listing', () => {
     async (_, back) => {
       const left = vi.fn();
       document.addEventListener('appexit', left);
-      const cards = [subCategory(31, 'Smartphones')];
-      await answerCategory(categoryPage(productSummaries(1, 10), 30, { subCategories: cards }));
-      await openCategory('12', 'Phones');
-      await awaitCategoryRequests(1);
-      await vi.waitFor(() => expect(find('listing-subcategory')).not.toBeNull());
-      await answerCategory(categoryPage(productSummaries(40, 2), 2));
-      await tap('listing-subcategory');
-      await awaitCategoryRequests(1);
+      await openSmartphonesInPhones(30);
       await vi.waitFor(() => expect(shownNames()).toEqual(['Product 40', 'Product 41']));
 
-      await answerCategory(categoryPage(productSummaries(1, 10), 30, { subCategories: cards }));
+      await answerPhones(30);
       back();
       const [request] = await awaitCategoryRequests(1);
       expect(request).toMatchObject({ categoryId: '12', pageIndex: '1' });
@@ -450,17 +462,10 @@ describe('the product listing', () => {
   });
 
   it('entered again with the flag set, starts afresh from the route, clearing the flag', async () => {
-    const cards = [subCategory(31, 'Smartphones')];
-    await answerCategory(categoryPage(productSummaries(1, 10), 20, { subCategories: cards }));
-    await openCategory('12', 'Phones');
-    await awaitCategoryRequests(1);
-    await vi.waitFor(() => expect(find('listing-subcategory')).not.toBeNull());
-    await answerCategory(categoryPage(productSummaries(40, 2), 2));
-    await tap('listing-subcategory');
-    await awaitCategoryRequests(1);
+    await openSmartphonesInPhones(20);
     await vi.waitFor(() => expect(text('listing-title')).toBe('Smartphones'));
 
-    await answerCategory(categoryPage(productSummaries(1, 10), 20, { subCategories: cards }));
+    await answerPhones(20);
     tempStorage().set('isReturnFromHomepage', true);
     screen.ionViewDidEnter();
     await stable();
