@@ -31,6 +31,9 @@ describe('the cart screen', () => {
   const { find, findAll, text, tap } = screenQueries(() => screen);
   const disabled = (button: HTMLElement | null) => (button as HTMLIonButtonElement).disabled;
   const shownQuantities = () => findAll('cart-line-quantity').map((value) => value.textContent);
+  /** Which lines are ticked for removal, in order. */
+  const selections = () =>
+    findAll('cart-line-select').map((box) => (box as HTMLIonCheckboxElement).checked);
   const bodies = async (operation: string) =>
     (await fixture.received(path(operation))).map((request) => JSON.parse(request.body));
 
@@ -53,6 +56,22 @@ describe('the cart screen', () => {
   async function check(box: HTMLElement, checked: boolean): Promise<void> {
     box.dispatchEvent(new CustomEvent('ionChange', { detail: { checked } }));
     await screen.whenStable();
+  }
+
+  /** Waits until `count` requests of the operation have come, then lets the screen settle. */
+  async function awaitRequests(operation: string, count: number): Promise<void> {
+    await vi.waitFor(async () =>
+      expect(await fixture.received(path(operation))).toHaveLength(count),
+    );
+    await screen.whenStable();
+  }
+
+  /** In edit mode, selects the lines at `indexes`, taps remove and answers its question. */
+  async function removeLines(indexes: number[], answer: string): Promise<HTMLIonAlertElement> {
+    await tap('cart-edit');
+    for (const index of indexes) await check(findAll('cart-line-select')[index], true);
+    await tap('cart-delete');
+    return answerPopup(answer);
   }
 
   beforeEach(async () => {
@@ -206,26 +225,21 @@ describe('the cart screen', () => {
     expect(disabled(find('cart-delete'))).toBe(true);
 
     await check(find('cart-select-all')!, true);
-    const boxes = () =>
-      findAll('cart-line-select').map((box) => (box as HTMLIonCheckboxElement).checked);
-    expect(boxes()).toEqual([true, true, true]);
+    expect(selections()).toEqual([true, true, true]);
     expect(disabled(find('cart-delete'))).toBe(false);
 
     await tap('cart-close');
     expect(find('cart-delete')).toBeNull();
     await tap('cart-edit');
-    expect(boxes()).toEqual([true, true, true]);
+    expect(selections()).toEqual([true, true, true]);
     expect((find('cart-select-all') as HTMLIonCheckboxElement).checked).toBe(true);
   });
 
   it('asks before removing and removes nothing on No', async () => {
     await enter([line(1), line(2)]);
     await fixture.answer(path('deleteFromCart'), envelope(true));
-    await tap('cart-edit');
-    await check(findAll('cart-line-select')[1], true);
 
-    await tap('cart-delete');
-    const question = await answerPopup('No');
+    const question = await removeLines([1], 'No');
 
     expect(question.header).toBe('Are you sure?');
     expect(question.querySelector('.alert-message')?.textContent).toBe(
@@ -239,17 +253,10 @@ describe('the cart screen', () => {
     await enter([line(1), line(2), line(3)]);
     await fixture.answer(path('deleteFromCart'), envelope(true));
     await fixture.answer(path('getShoppingCart'), envelope([line(2)]));
-    await tap('cart-edit');
-    await check(findAll('cart-line-select')[0], true);
-    await check(findAll('cart-line-select')[2], true);
 
-    await tap('cart-delete');
-    await answerPopup('Yes');
+    await removeLines([0, 2], 'Yes');
 
-    await vi.waitFor(async () =>
-      expect(await fixture.received(path('getShoppingCart'))).toHaveLength(2),
-    );
-    await screen.whenStable();
+    await awaitRequests('getShoppingCart', 2);
     const removed = (await bodies('deleteFromCart')).map((body) => body.productId);
     expect(removed.sort()).toEqual([1, 3]);
     expect(findAll('cart-line-name').map((name) => name.textContent)).toEqual(['Product 2']);
@@ -261,15 +268,9 @@ describe('the cart screen', () => {
   it('a refused removal leaves the cart and edit mode as they were', async () => {
     await enter([line(1), line(2)]);
     await fixture.answer(path('deleteFromCart'), envelope(false));
-    await tap('cart-edit');
-    await check(findAll('cart-line-select')[0], true);
 
-    await tap('cart-delete');
-    await answerPopup('Yes');
-    await vi.waitFor(async () =>
-      expect(await fixture.received(path('deleteFromCart'))).toHaveLength(1),
-    );
-    await screen.whenStable();
+    await removeLines([0], 'Yes');
+    await awaitRequests('deleteFromCart', 1);
 
     expect(findAll('cart-line')).toHaveLength(2);
     expect(find('cart-delete')).not.toBeNull();
@@ -286,8 +287,7 @@ describe('the cart screen', () => {
     await tap('cart-line-plus', 1);
     await vi.waitFor(() => expect(shownQuantities()).toEqual(['1', '2']));
 
-    const boxes = findAll('cart-line-select').map((box) => (box as HTMLIonCheckboxElement).checked);
-    expect(boxes).toEqual([true, false]);
+    expect(selections()).toEqual([true, false]);
   });
 
   it('opens the product of a tapped line, to come back to the cart', async () => {
