@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { FormControl, FormGroup } from '@angular/forms';
+import { FormGroup } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -15,6 +15,7 @@ import { FORM_BEHAVIOURS } from '../behaviours/form-behaviours';
 import { fieldRules } from '../behaviours/field-rules';
 import { IonToggleTextDirective } from '../behaviours/ion-toggle-text.directive';
 import { ReplaceArabicDigitsDirective } from '../behaviours/replace-arabic-digits.directive';
+import { textField } from '../behaviours/text-field';
 import { deepExtend } from '../core/deep-extend';
 import { PopupService } from '../core/popup.service';
 import { readNavParams } from '../core/nav-params';
@@ -124,22 +125,10 @@ export class EditAccountCtrl {
   protected readonly detailFields = DETAIL_FIELDS;
   protected readonly accountLinks = ACCOUNT_LINKS;
   protected readonly form = new FormGroup({
-    firstName: new FormControl('', {
-      nonNullable: true,
-      validators: [fieldRules.required, fieldRules.maxLength(50)],
-    }),
-    lastName: new FormControl('', {
-      nonNullable: true,
-      validators: [fieldRules.required, fieldRules.maxLength(50)],
-    }),
-    email: new FormControl('', {
-      nonNullable: true,
-      validators: [fieldRules.required, fieldRules.maxLength(50), fieldRules.email],
-    }),
-    phoneNumber: new FormControl('', {
-      nonNullable: true,
-      validators: [fieldRules.required, fieldRules.mobileNumber],
-    }),
+    firstName: textField(),
+    lastName: textField(),
+    email: textField([fieldRules.required, fieldRules.maxLength(50), fieldRules.email]),
+    phoneNumber: textField([fieldRules.required, fieldRules.mobileNumber]),
   });
 
   constructor() {

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup } from '@angular/forms';
+import { FormGroup } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { BackdropVideoComponent } from '../core/backdrop-video.component';
 import { ScreenToolbarComponent } from '../core/screen-toolbar.component';
@@ -14,6 +14,7 @@ import { eyeOutline, lockClosedOutline, logoFacebook, logoGoogle } from 'ionicon
 import { map } from 'rxjs';
 import { FORM_BEHAVIOURS } from '../behaviours/form-behaviours';
 import { fieldRules } from '../behaviours/field-rules';
+import { textField } from '../behaviours/text-field';
 import { APP_SETTINGS } from '../core/app-settings';
 import { BusySpinnerService } from '../core/busy-spinner.service';
 import { HelperService } from '../core/helper.service';
@@ -125,23 +126,14 @@ export class LoginCtrl {
 
   protected readonly socialProviders = SOCIAL_PROVIDERS;
   protected readonly signInForm = new FormGroup({
-    usernameOrEmail: new FormControl('', {
-      nonNullable: true,
-      validators: [fieldRules.required, fieldRules.maxLength(50)],
-    }),
-    userPassword: new FormControl('', { nonNullable: true, validators: [fieldRules.required] }),
+    usernameOrEmail: textField(),
+    userPassword: textField([fieldRules.required]),
   });
   protected readonly recoveryForm = new FormGroup({
-    email: new FormControl('', {
-      nonNullable: true,
-      validators: [fieldRules.required, fieldRules.maxLength(50), fieldRules.email],
-    }),
+    email: textField([fieldRules.required, fieldRules.maxLength(50), fieldRules.email]),
   });
   protected readonly changeForm = new FormGroup({
-    newPassword: new FormControl('', {
-      nonNullable: true,
-      validators: [fieldRules.required, fieldRules.maxLength(50)],
-    }),
+    newPassword: textField(),
   });
   private readonly recoveryStep: PasswordStepForm = {
     form: this.recoveryForm,

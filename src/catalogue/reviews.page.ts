@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { FormControl, FormGroup } from '@angular/forms';
+import { FormGroup } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,6 +8,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { fieldRules } from '../behaviours/field-rules';
 import { FORM_BEHAVIOURS } from '../behaviours/form-behaviours';
+import { textField } from '../behaviours/text-field';
 import { deepExtend } from '../core/deep-extend';
 import { PopupService } from '../core/popup.service';
 import { readNavParams } from '../core/nav-params';
@@ -64,14 +65,8 @@ export class ReviewsCtrl {
   protected readonly processing = signal(false);
 
   protected readonly form = new FormGroup({
-    title: new FormControl('', {
-      nonNullable: true,
-      validators: [fieldRules.required, fieldRules.maxLength(REVIEW_FIELD_LIMIT)],
-    }),
-    reviewText: new FormControl('', {
-      nonNullable: true,
-      validators: [fieldRules.required, fieldRules.maxLength(REVIEW_FIELD_LIMIT)],
-    }),
+    title: textField([fieldRules.required, fieldRules.maxLength(REVIEW_FIELD_LIMIT)]),
+    reviewText: textField([fieldRules.required, fieldRules.maxLength(REVIEW_FIELD_LIMIT)]),
   });
   /** The star picker's choice, a whole number from 0 to 5; part of the form though no field. */
   protected readonly rating = signal(0);
