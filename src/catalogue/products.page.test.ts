@@ -65,6 +65,14 @@ describe('the product listing', () => {
     await fixture.answer(path('getProductsBySelectedCategory'), envelope(page));
   }
 
+  /** The store fails category requests with a server error until it is answered otherwise. */
+  async function failCategory(): Promise<void> {
+    await fixture.answer(path('getProductsBySelectedCategory'), {
+      status: 500,
+      body: { status: 500 },
+    });
+  }
+
   /** Waits until `count` category requests have arrived and their answer is on screen. */
   async function awaitCategoryRequests(count: number): Promise<Record<string, string>[]> {
     const requests = await vi.waitFor(async () => {
@@ -236,10 +244,7 @@ describe('the product listing', () => {
   });
 
   it('after a failed first page it neither says there are no products nor asks again until told', async () => {
-    await fixture.answer(path('getProductsBySelectedCategory'), {
-      status: 500,
-      body: { status: 500 },
-    });
+    await failCategory();
     await openCategory();
     await answerPopup('OK');
     await vi.waitFor(() => expect(find('listing-retry')).not.toBeNull());
@@ -261,10 +266,7 @@ describe('the product listing', () => {
 
   it('keeps what it holds after a failed later page and asks for that same page again', async () => {
     await openFirstPageOf(15);
-    await fixture.answer(path('getProductsBySelectedCategory'), {
-      status: 500,
-      body: { status: 500 },
-    });
+    await failCategory();
     await scrollToLoader();
     await answerPopup('OK');
     await vi.waitFor(() => expect(find('listing-retry')).not.toBeNull());
