@@ -10,7 +10,6 @@ import { APP_SETTINGS } from '../core/app-settings';
 import { CustomScrollDelegate } from '../core/custom-scroll-delegate.service';
 import { HelperService } from '../core/helper.service';
 import { PopupService } from '../core/popup.service';
-import { ToastService } from '../core/toast.service';
 import { AppEvents } from '../core/app-events';
 import { BackButtonOverride } from '../core/back-button-override.service';
 import { readNavParams } from '../core/nav-params';
@@ -26,6 +25,7 @@ import { PlaceLookups } from './place-lookups';
 import { registrationTestData } from './registration-test-data';
 import { SmsCodeTestNames, smsCodeForm } from './sms-code-form.component';
 import { AccountTextField } from './text-fields.component';
+import { WelcomeToastService } from './welcome-toast.service';
 
 export type RegistrationStep = 1 | 2;
 
@@ -72,13 +72,13 @@ export class CreateAccountCtrl {
   private readonly registrationService = inject(CustomerRegistrationService);
   private readonly helperService = inject(HelperService);
   private readonly popupService = inject(PopupService);
-  private readonly toastService = inject(ToastService);
   private readonly appEvents = inject(AppEvents);
   private readonly scrollDelegate = inject(CustomScrollDelegate);
   private readonly screenHistory = inject(ScreenHistory);
   private readonly backButtonOverride = inject(BackButtonOverride);
   private readonly route = inject(ActivatedRoute);
   private readonly appSettings = inject(APP_SETTINGS);
+  private readonly welcomeToast = inject(WelcomeToastService);
 
   protected readonly step = signal<RegistrationStep>(1);
   private readonly returnstate = signal('');
@@ -221,10 +221,7 @@ export class CreateAccountCtrl {
   }
 
   private displayWelcomeMessage(): void {
-    const name = this.customerService.currentCustomer().formattedUserName ?? '';
-    this.toastService.show(`${this.rootContext.messages().welcome} ${name}`, () =>
-      this.rootContext.transitionTo(returnTarget(this.returnstate()), {}, { location: 'replace' }),
-    );
+    this.welcomeToast.show(returnTarget(this.returnstate()));
   }
 
   private goBack(): void {

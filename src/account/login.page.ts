@@ -19,7 +19,6 @@ import { APP_SETTINGS } from '../core/app-settings';
 import { BusySpinnerService } from '../core/busy-spinner.service';
 import { HelperService } from '../core/helper.service';
 import { PopupService } from '../core/popup.service';
-import { ToastService } from '../core/toast.service';
 import { AppEvents } from '../core/app-events';
 import { BackButtonOverride } from '../core/back-button-override.service';
 import { readNavParams } from '../core/nav-params';
@@ -38,6 +37,7 @@ import {
   stepTitleKeys,
 } from './login-steps';
 import { CurrentCustomer } from './models';
+import { WelcomeToastService } from './welcome-toast.service';
 import { ResourcePipe } from '../core/resource.pipe';
 
 /** Once the spinner shows, a sign-in waits this long, so that a quick answer does not flicker. */
@@ -99,11 +99,11 @@ export class LoginCtrl {
   private readonly screenHistory = inject(ScreenHistory);
   private readonly busySpinner = inject(BusySpinnerService);
   private readonly popupService = inject(PopupService);
-  private readonly toastService = inject(ToastService);
   private readonly appEvents = inject(AppEvents);
   private readonly route = inject(ActivatedRoute);
   private readonly appSettings = inject(APP_SETTINGS);
   private readonly backButtonOverride = inject(BackButtonOverride);
+  private readonly welcomeToast = inject(WelcomeToastService);
 
   protected readonly step = signal<LoginStep>(1);
   private readonly standalone = signal('');
@@ -305,7 +305,7 @@ export class LoginCtrl {
   private greet(method: SignInMethod): void {
     const { greeting, next } = afterSignIn(method, this.returnstate());
     if (greeting === 'window') this.displayWelcomeWindow(next);
-    else this.displayWelcomeMessage(next);
+    else this.welcomeToast.show(next);
   }
 
   private displayWelcomeWindow(next: ShellScreenTarget): void {
@@ -318,13 +318,6 @@ export class LoginCtrl {
         this.rootContext.transitionTo(next, {}, REPLACE);
       }, WELCOME_FADE_MS);
     }, WELCOME_SHOW_MS);
-  }
-
-  private displayWelcomeMessage(next: ShellScreenTarget): void {
-    const name = this.customerService.currentCustomer().formattedUserName ?? '';
-    this.toastService.show(`${this.rootContext.messages().welcome} ${name}`, () =>
-      this.rootContext.transitionTo(next, {}, REPLACE),
-    );
   }
 
   /** Back from a later step shows the sign-in; from the sign-in it leaves the screen. */
