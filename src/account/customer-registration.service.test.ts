@@ -76,10 +76,7 @@ async function registered(
   return record;
 }
 
-async function posted(operation: string): Promise<Record<string, unknown>[]> {
-  const requests = await fixture.received(`${query()}${operation}`);
-  return requests.map((request) => JSON.parse(request.body));
-}
+const posted = (operation: string) => fixture.bodies(`${query()}${operation}`);
 
 async function credentials(): Promise<unknown[]> {
   const keys = ['currentCustomer', 'currentCustomerUsername', 'currentCustomerPassword'] as const;

@@ -149,8 +149,8 @@ async function signInThroughStore(start: Parameters<typeof signInWith>[0], avata
   await storeSignsIn(avatarUrl);
   const reports = signInWith(start);
   await vi.waitFor(() => expect(reports.notifications).toHaveLength(2));
-  const [sent] = await fixture.received(path('loginExternal'));
-  return { ...reports, identity: JSON.parse(sent.body) };
+  const [identity] = await fixture.bodies(path('loginExternal'));
+  return { ...reports, identity };
 }
 
 const google = (s: SocialSignInSuccess, f: (e: unknown) => void) => service().loginWithGoogle(s, f);

@@ -76,8 +76,7 @@ describe('the home screen', () => {
     screen.debugElement.query(By.directive(HomeSearchTabComponent)).componentInstance['searchForm'];
   const spinnerShown = () => document.querySelector('ion-loading') !== null;
   const received = (operation: string) => fixture.received(`${query}${operation}`);
-  const searchBodies = async () =>
-    (await received('searchProduct')).map((request) => JSON.parse(request.body));
+  const searchBodies = () => fixture.bodies(`${query}searchProduct`);
 
   async function answerHomeContent(): Promise<void> {
     await fixture.answer(`${plugin}getNivoSliderSlides`, envelope([slide(1), slide(2)]));

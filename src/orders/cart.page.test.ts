@@ -34,8 +34,7 @@ describe('the cart screen', () => {
   /** Which lines are ticked for removal, in order. */
   const selections = () =>
     findAll('cart-line-select').map((box) => (box as HTMLIonCheckboxElement).checked);
-  const bodies = async (operation: string) =>
-    (await fixture.received(path(operation))).map((request) => JSON.parse(request.body));
+  const bodies = (operation: string) => fixture.bodies(path(operation));
 
   /** Builds the screen and enters it with `cart` as the shell's current cart. */
   async function enter(cart: Cart | undefined): Promise<void> {

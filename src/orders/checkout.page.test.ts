@@ -51,8 +51,7 @@ describe('the checkout screen', () => {
     findAll('checkout-summary')
       .flatMap((section) => [...section.querySelectorAll('.summary-line')])
       .map((line) => [...line.children].map(textOf));
-  const placedBodies = async () =>
-    (await fixture.received(path('placeOrder'))).map((request) => JSON.parse(request.body));
+  const placedBodies = () => fixture.bodies(path('placeOrder'));
 
   async function answerLoads(
     addresses: CheckoutAddress[] = threeAddresses,

@@ -31,4 +31,9 @@ export class HttpFixture {
     const response = await fetch(`${this.baseUrl}/__received?path=${encodeURIComponent(path)}`);
     return response.json();
   }
+
+  /** The JSON bodies posted to `path` since its answer was set, in order. */
+  async bodies(path: string) {
+    return (await this.received(path)).map((request) => JSON.parse(request.body));
+  }
 }

@@ -24,8 +24,7 @@ export function useScreenTest(name: string, routes: ScreenStoreOptions['routes']
   const path = (operation: string) => `${query}${operation}`;
   const requests = (operation: string) => fixture.received(path(operation));
   /** The JSON bodies posted to the operation since its answer was set. */
-  const bodies = async (operation: string) =>
-    (await requests(operation)).map((request) => JSON.parse(request.body));
+  const bodies = (operation: string) => fixture.bodies(path(operation));
 
   /** Opens `url` in a fresh router harness and gives the screen shown there. */
   async function navigate<T>(url: string, type: Type<T>): Promise<T> {
