@@ -102,6 +102,22 @@ describe('DbService', () => {
     expect(removed).toHaveBeenCalledExactlyOnceWith(1);
   });
 
+  it('reads several settings together in one transaction, in the order asked', async () => {
+    const dbService = startRun();
+    await dbService.appSettings.put({ key: 'workingLanguage', value: 'ae' });
+    await dbService.appSettings.put({ key: 'appStartup', value: false });
+    const transactions = vi.spyOn(IDBDatabase.prototype, 'transaction');
+
+    expect(
+      await dbService.appSettings.loadAll(['appStartup', 'neverSet', 'workingLanguage']),
+    ).toEqual([
+      { key: 'appStartup', value: false },
+      undefined,
+      { key: 'workingLanguage', value: 'ae' },
+    ]);
+    expect(transactions).toHaveBeenCalledOnce();
+  });
+
   it('answers nothing for an absent key and 0 for removing it', async () => {
     const dbService = startRun();
     const loaded = vi.fn();
@@ -201,6 +217,10 @@ describe('DbService', () => {
       expect(await dbService.appSettings.remove('workingLanguage', done.remove)).toBe(0);
       expect(await dbService.customer.load('token', done.customer)).toBeUndefined();
       expect(await dbService.favourites.all()).toEqual([]);
+      expect(await dbService.appSettings.loadAll(['workingLanguage', 'appStartup'])).toEqual([
+        undefined,
+        undefined,
+      ]);
       expect(done.put).toHaveBeenCalledOnce();
       expect(done.load).toHaveBeenCalledExactlyOnceWith(undefined);
       expect(done.remove).toHaveBeenCalledExactlyOnceWith(0);

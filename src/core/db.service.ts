@@ -35,6 +35,15 @@ export interface StoreAccess<In, Out, K extends StoreKey> {
   remove(key: K, done?: (removed: number) => void): Promise<number>;
 }
 
+/** The settings store: the single-record operations, and several records read together. */
+export interface SettingsStore extends StoreAccess<SettingRecord, SettingRecord, string> {
+  /**
+   * The records under `keys`, in their order (undefined where there is none), read in one
+   * transaction whose requests are all placed at once; none when the store failed.
+   */
+  loadAll(keys: readonly string[]): Promise<(SettingRecord | undefined)[]>;
+}
+
 /**
  * A product the phone keeps for itself, whoever is signed in (a favourite, a product viewed):
  * keyed by the product's id, with what its tile shows in each language it was seen in.
@@ -83,8 +92,16 @@ export class DbService implements OnDestroy {
     inject(DB_OPEN_TIMEOUT_MS),
   );
 
-  readonly appSettings: StoreAccess<SettingRecord, SettingRecord, string> =
-    this.storeAccess('appSettings');
+  readonly appSettings: SettingsStore = {
+    ...this.storeAccess('appSettings'),
+    loadAll: (keys) =>
+      this.database.run(
+        'appSettings',
+        'readonly',
+        (tx) => Promise.all(keys.map((key) => tx.store.get(key))),
+        keys.map(() => undefined),
+      ),
+  };
 
   /**
    * The current customer record under its `id`. A top-level `password` member is never

@@ -139,6 +139,23 @@ describe('RemoteHelper', () => {
       });
     });
 
+    it('reads all four settings together, the guest token with the others', async () => {
+      useSettings({ currentCustomer: 'guest-token', workingLanguage: 'en' });
+      const together = vi.spyOn(settingService, 'getMany');
+
+      await expect(remoteHelper.parepareHeaders()).resolves.toEqual({
+        usernameOrEmail: 'guest-token',
+        workingLanguage: 'en',
+      });
+
+      expect(together).toHaveBeenCalledExactlyOnceWith([
+        'currentCustomerUsername',
+        'currentCustomerPassword',
+        'workingLanguage',
+        'currentCustomer',
+      ]);
+    });
+
     it('reads the settings anew for every request', async () => {
       useSettings({ workingLanguage: 'en', currentCustomer: 'guest-token' });
       const name = await operation(okAnswer);

@@ -115,17 +115,19 @@ export class RemoteHelper {
     return unwrap<T>(envelope);
   }
 
-  /** The request headers from the settings, read anew; a guest is known by its token. */
+  /**
+   * The request headers from the settings, read anew; a guest is known by its token. The token
+   * is read with the others, in the same store read, so a guest's request waits for one read.
+   */
   async parepareHeaders(): Promise<RemoteHeaders> {
-    const [username, password, language] = await Promise.all([
-      this.settingService.get('currentCustomerUsername'),
-      this.settingService.get('currentCustomerPassword'),
-      this.settingService.get('workingLanguage'),
+    const [username, password, language, token] = await this.settingService.getMany([
+      'currentCustomerUsername',
+      'currentCustomerPassword',
+      'workingLanguage',
+      'currentCustomer',
     ]);
     const usernameOrEmail =
-      username === undefined || username === null || username === ''
-        ? await this.settingService.get('currentCustomer')
-        : username;
+      username === undefined || username === null || username === '' ? token : username;
     return withoutAbsent({
       usernameOrEmail: headerValue(usernameOrEmail),
       userPassword: headerValue(password),

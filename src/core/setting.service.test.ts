@@ -1,6 +1,8 @@
+import { TestBed } from '@angular/core/testing';
 import { openDB } from 'idb';
 import { BrowserSecureStorage, SecureStoragePort } from '../platform/secure-storage.port';
 import { useDatabaseRuns } from '../testing/database-runs';
+import { DbService } from './db.service';
 import { dbStructure } from './db-structure';
 import { SettingService } from './setting.service';
 import { SettingKey, SettingValues } from './setting-values';
@@ -313,6 +315,72 @@ describe('SettingService', () => {
     const restarted = anyKey(startRun());
     expect(await restarted.get('defaultFontSize')).toBe('6');
     expect(await restarted.get('currentCustomerPassword')).toBe(1234);
+  });
+
+  describe('getMany', () => {
+    it('answers each key as get does: set in this run, stored earlier, secret or absent', async () => {
+      const earlier = startRun();
+      await setAndWait(earlier, 'workingLanguage', 'ae');
+      await setAndWait(earlier, 'currentCustomer', 'guest-token');
+      await setAndWait(earlier, 'currentCustomerPassword', 'Passw0rd!');
+      await setAndWait(earlier, 'currentNotValidatedCustomer', { id: 3, password: 'pending' });
+
+      const settings = startRun();
+      settings.set('currentCustomerUsername', '');
+      expect(
+        await settings.getMany([
+          'currentCustomerUsername',
+          'currentCustomerPassword',
+          'workingLanguage',
+          'currentCustomer',
+          'currentNotValidatedCustomer',
+          'walkThroughDisplayed',
+        ]),
+      ).toEqual(['', 'Passw0rd!', 'ae', 'guest-token', { id: 3, password: 'pending' }, undefined]);
+    });
+
+    it('reads the keys not set in this run in one store read, and caches none of them', async () => {
+      await setAndWait(startRun(), 'workingLanguage', 'ae');
+      await setAndWait(startRun(), 'currentCustomer', 'guest-token');
+      const settings = startRun();
+      const store = TestBed.inject(DbService).appSettings;
+      const together = vi.spyOn(store, 'loadAll');
+      const single = vi.spyOn(store, 'load');
+      settings.set('appStartup', true);
+
+      expect(await settings.getMany(['workingLanguage', 'appStartup', 'currentCustomer'])).toEqual([
+        'ae',
+        true,
+        'guest-token',
+      ]);
+      expect(together).toHaveBeenCalledExactlyOnceWith(['workingLanguage', 'currentCustomer']);
+      expect(single).not.toHaveBeenCalled();
+
+      await putRaw('workingLanguage', 'en');
+      expect(await settings.getMany(['workingLanguage'])).toEqual(['en']);
+    });
+
+    it('reads a key only after the writes to it already issued, and a later write after it', async () => {
+      await setAndWait(startRun(), 'appStartup', true);
+      await setAndWait(startRun(), 'workingLanguage', 'ae');
+      const settings = startRun();
+      void settings.remove('appStartup');
+      const read = settings.getMany(['appStartup', 'workingLanguage']);
+      const written = setAndWait(settings, 'workingLanguage', 'en');
+      expect(await read).toEqual([undefined, 'ae']);
+      await written;
+      expect(await startRun().get('workingLanguage')).toBe('en');
+    });
+
+    it('answers nothing for the keys it cannot read when the store fails', async () => {
+      vi.stubGlobal('indexedDB', undefined);
+      const settings = startRun();
+      settings.set('workingLanguage', 'en');
+      expect(await settings.getMany(['workingLanguage', 'currentCustomer'])).toEqual([
+        'en',
+        undefined,
+      ]);
+    });
   });
 
   describe('when the store fails', () => {

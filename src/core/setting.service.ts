@@ -8,6 +8,8 @@ const CUSTOMER_PASSWORD = 'currentCustomerPassword';
 /** Kept in `appSettings` without its `password` member, which goes to secure storage. */
 const PENDING_REGISTRATION = 'currentNotValidatedCustomer';
 const PENDING_REGISTRATION_PASSWORD = 'currentNotValidatedCustomer.password';
+/** The keys whose values are read, in whole or in part, from secure storage. */
+const SECRET_KEYS: ReadonlySet<SettingKey> = new Set([CUSTOMER_PASSWORD, PENDING_REGISTRATION]);
 
 /**
  * `settingService`: the key/value settings, kept in the `appSettings` store with an in-memory
@@ -38,6 +40,23 @@ export class SettingService {
   }
 
   /**
+   * Several settings at once, each answered as `get` answers it. Those neither set in this run
+   * nor secret are read from the store together, in one transaction, once the writes already
+   * placed for each of them are done.
+   */
+  getMany<const K extends readonly SettingKey[]>(
+    keys: K,
+  ): Promise<{ -readonly [I in keyof K]: SettingValues[K[I]] | undefined }> {
+    const together = keys.filter((key) => !this.cache.has(key) && !SECRET_KEYS.has(key));
+    const read = together.length > 0 ? this.readTogether(together) : undefined;
+    return Promise.all(
+      keys.map((key) =>
+        read && together.includes(key) ? read.then((values) => values.get(key)) : this.get(key),
+      ),
+    ) as Promise<{ -readonly [I in keyof K]: SettingValues[K[I]] | undefined }>;
+  }
+
+  /**
    * Stores the value; a `get` right after answers with it. Settles, and then calls `callback`,
    * once it is written (or the store failed). Undefined is stored too, and reads back as nothing.
    */
@@ -57,6 +76,17 @@ export class SettingService {
   remove(key: SettingKey): Promise<number> {
     this.cache.delete(key);
     return this.inTurn(key, () => this.erase(key), 0);
+  }
+
+  /** The stored values of plain keys, read in one transaction, in turn with each key's writes. */
+  private readTogether(keys: readonly SettingKey[]): Promise<Map<SettingKey, unknown>> {
+    const before = Promise.all(keys.map((key) => this.queues.get(key)));
+    const read = before
+      .then(() => this.dbService.appSettings.loadAll(keys))
+      .then((records) => new Map(keys.map((key, index) => [key, records[index]?.value])))
+      .catch(() => new Map<SettingKey, unknown>());
+    for (const key of keys) this.place(key, read);
+    return read;
   }
 
   private async read(key: SettingKey): Promise<unknown> {
@@ -120,13 +150,18 @@ export class SettingService {
   private inTurn<T>(key: SettingKey, operation: () => Promise<T>, nothing: T): Promise<T> {
     const previous = this.queues.get(key) ?? Promise.resolve();
     const result = previous.then(operation).catch(() => nothing);
-    this.queues.set(key, result);
-    void result.then(() => {
-      if (this.queues.get(key) === result) {
+    this.place(key, result);
+    return result;
+  }
+
+  /** Makes `operation`, which never rejects, the last one placed for `key` until it settles. */
+  private place(key: SettingKey, operation: Promise<unknown>): void {
+    this.queues.set(key, operation);
+    void operation.then(() => {
+      if (this.queues.get(key) === operation) {
         this.queues.delete(key);
       }
     });
-    return result;
   }
 }
 
