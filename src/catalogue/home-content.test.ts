@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { RemoteHelper } from '../core/remote-helper';
 import { RootContext } from '../core/root-context';
 import { HttpFixture } from '../testing/http-fixture';
 import { productSummaries } from '../testing/product-summaries';
@@ -78,6 +79,31 @@ describe('the home content sent for ahead of the home screen', () => {
     expect(await requestCounts()).toEqual([1, 1, 1, 1, 1]);
   });
 
+  it('settles once its first request, the slides, has gone out, and not before', async () => {
+    await storeSetting('appStartup', true);
+    const remoteHelper = TestBed.inject(RemoteHelper);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const placed = vi.spyOn(remoteHelper, 'get');
+    let placedBeforeAsking: unknown[] = [];
+    const sent = vi.spyOn(remoteHelper, 'sent').mockImplementation(() => {
+      placedBeforeAsking = placed.mock.calls.map(([operation]) => operation);
+      return held;
+    });
+    let settled = false;
+
+    void content.prefetch().then(() => (settled = true));
+
+    await vi.waitFor(() => expect(sent).toHaveBeenCalledOnce());
+    expect(placedBeforeAsking).toEqual(['getNivoSliderSlides']);
+    await new Promise((waited) => setTimeout(waited));
+    expect(settled).toBe(false);
+    release();
+    await vi.waitFor(() => expect(settled).toBe(true));
+    expect(await content.load()).toBe(true);
+    expectEveryListStored();
+  });
+
   it('is sent once however often it is asked for', async () => {
     await storeSetting('appStartup', true);
 
@@ -91,7 +117,7 @@ describe('the home content sent for ahead of the home screen', () => {
   it('sends nothing when the app was not just started, and a later load asks for itself', async () => {
     await storeSetting('appStartup', false);
 
-    content.prefetch();
+    await content.prefetch();
 
     await new Promise((waited) => setTimeout(waited, 150));
     expect(await requestCounts()).toEqual([0, 0, 0, 0, 0]);

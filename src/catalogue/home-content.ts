@@ -1,6 +1,7 @@
 import { Injectable, WritableSignal, inject, signal } from '@angular/core';
 import { BusySpinnerService } from '../core/busy-spinner.service';
 import { ErrorHandlerService } from '../core/error-handler.service';
+import { RemoteHelper } from '../core/remote-helper';
 import { RootContext } from '../core/root-context';
 import { SettingService } from '../core/setting.service';
 import { CategoryService } from './category.service';
@@ -41,6 +42,7 @@ export class HomeContent {
   private readonly pluginService = inject(PluginService);
   private readonly categoryService = inject(CategoryService);
   private readonly productService = inject(ProductService);
+  private readonly remoteHelper = inject(RemoteHelper);
 
   /** True while the content loads. */
   readonly processing = signal(false);
@@ -51,7 +53,7 @@ export class HomeContent {
   readonly bestRated = signal<ProductSummary[]>([]);
 
   /** Requests sent ahead of the screen, until its next load takes them over. */
-  private prefetched?: Promise<boolean | undefined>;
+  private prefetched?: { done: Promise<boolean | undefined>; sent: Promise<void> };
   /** Lists stored one per task, in the order their answers came. */
   private storing: Promise<void> = Promise.resolve();
 
@@ -59,10 +61,22 @@ export class HomeContent {
    * Sends the content's requests before the home screen is entered, when its next entry is to
    * load them (the app has just started); that load then waits for these instead of its own.
    */
-  prefetch(): void {
-    this.prefetched ??= this.settingService
+  prefetch(): Promise<void> {
+    this.prefetched ??= this.sendAhead();
+    return this.prefetched.sent;
+  }
+
+  /** The content's requests, with when the first of them has gone out (or none is to go). */
+  private sendAhead(): { done: Promise<boolean | undefined>; sent: Promise<void> } {
+    let placed!: (sent?: Promise<void>) => void;
+    const sent = new Promise<void>((resolve) => (placed = resolve));
+    const done = this.settingService
       .get('appStartup')
-      .then((startup) => (startup === true ? this.fetch() : undefined));
+      .then((startup) =>
+        startup === true ? this.fetch(() => placed(this.remoteHelper.sent())) : undefined,
+      );
+    void done.finally(() => placed());
+    return { done, sent };
   }
 
   /**
@@ -75,7 +89,7 @@ export class HomeContent {
     this.prefetched = undefined;
     this.processing.set(true);
     await this.busySpinner.show();
-    const completed = (await prefetched) ?? (await this.fetch());
+    const completed = (await prefetched?.done) ?? (await this.fetch());
     this.processing.set(false);
     if (completed) {
       setTimeout(() => void this.busySpinner.hide(), SPINNER_LINGER_MS);
@@ -88,11 +102,16 @@ export class HomeContent {
     return completed;
   }
 
-  /** The requests in their order; settles with false when the chain itself broke down. */
-  private async fetch(): Promise<boolean> {
+  /**
+   * The requests in their order; settles with false when the chain itself broke down.
+   * `placed` is told as soon as the first request has been placed.
+   */
+  private async fetch(placed?: () => void): Promise<boolean> {
     try {
       // A failed slides request is silent and leaves only the tour slide.
-      await this.pluginService.getNivoSliderSlides(this.storeInTurn(this.slides));
+      const slides = this.pluginService.getNivoSliderSlides(this.storeInTurn(this.slides));
+      placed?.();
+      await slides;
       await Promise.all([
         this.categoryService.getHomepageCategories(this.storeInTurn(this.homeCategories)),
         this.productService.getHomepageBestRatedProducts(this.storeInTurn(this.bestRated)),

@@ -175,6 +175,57 @@ describe('RemoteHelper', () => {
     });
   });
 
+  describe('sent', () => {
+    /** Holds every settings read of the headers until `release` is called. */
+    function holdHeaderReads(): () => void {
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const read = settingService.getMany.bind(settingService);
+      vi.spyOn(settingService, 'getMany').mockImplementation((async (
+        keys: Parameters<typeof read>[0],
+      ) => {
+        await held;
+        return read(keys);
+      }) as typeof read);
+      return release;
+    }
+
+    it('settles at once when no request is under way', async () => {
+      await expect(remoteHelper.sent()).resolves.toBeUndefined();
+    });
+
+    it('settles only once the requests placed have their headers and have gone out', async () => {
+      useSettings({ currentCustomer: 'guest-token', workingLanguage: 'en' });
+      const release = holdHeaderReads();
+      const name = await operation(okAnswer);
+      const answered = [remoteHelper.get(name), remoteHelper.post(name)];
+      let sent = false;
+      void remoteHelper.sent().then(() => (sent = true));
+
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(sent).toBe(false);
+      release();
+      await vi.waitFor(() => expect(sent).toBe(true));
+      await Promise.all(answered);
+      const received = await receivedBy(name);
+      expect(received.map((request) => request.headers['usernameoremail'])).toEqual([
+        'guest-token',
+        'guest-token',
+      ]);
+    });
+
+    it('settles for a request refused while offline, which never reads its headers', async () => {
+      network.connected = false;
+      const headers = vi.spyOn(settingService, 'getMany');
+      const refused = remoteHelper.get('getShoppingCart');
+
+      await remoteHelper.sent();
+      await expect(refused).rejects.toBeUndefined();
+      expect(headers).not.toHaveBeenCalled();
+      await waitForAlerts(1);
+    });
+  });
+
   describe('address, query and body', () => {
     it('puts the parameters into the query string, leaving out unset ones', async () => {
       const name = await operation(okAnswer);

@@ -52,6 +52,8 @@ export class RemoteHelper {
   private readonly settingService = inject(SettingService);
   private readonly popupService = inject(PopupService);
   private readonly tempLoggerService = inject(TempLoggerService);
+  /** Requests placed that still wait for the connection check or their headers. */
+  private readonly unsent = new Set<Promise<unknown>>();
 
   /** GET with the parameters in the query string; unset values are left out. */
   get<T = unknown>(
@@ -86,8 +88,11 @@ export class RemoteHelper {
     request: OutgoingRequest,
   ): Promise<ResponseEnvelope<T>> {
     const entries: LogEntries = logEntries[request.method];
-    await this.whenOnline();
-    const headers = await this.parepareHeaders();
+    const ready = this.whenOnline().then(() => this.parepareHeaders());
+    this.unsent.add(ready);
+    const gone = () => this.unsent.delete(ready);
+    ready.then(gone, gone);
+    const headers = await ready;
     const query = request.method === 'GET' ? queryString(request.query) : '';
     const address = this.address(controller, operation) + query;
     this.tempLoggerService.add(entries.address + address);
@@ -113,6 +118,15 @@ export class RemoteHelper {
     const envelope = received(answer);
     if (entries.answer) this.tempLoggerService.add(entries.answer + logText(envelope));
     return unwrap<T>(envelope);
+  }
+
+  /**
+   * Settles once every request placed so far has been handed to the network, or refused
+   * before that (offline). Their headers come from the store, whose answers wait behind any
+   * long piece of work the page starts meanwhile: a caller about to start one waits for this.
+   */
+  sent(): Promise<void> {
+    return Promise.allSettled([...this.unsent]).then(() => undefined);
   }
 
   /**

@@ -113,7 +113,8 @@ export class LandingCtrl {
       this.helperService.transitionTo('walkthrough', {}, { location: 'replace' });
     } else {
       this.log('going to app.home');
-      this.startAhead.sendHomeRequests();
+      // Building home holds the page a while; its first request is on its way before that.
+      await this.startAhead.sendHomeRequests();
       this.helperService.transitionTo('app.home', {}, { location: 'replace' });
     }
   }

@@ -93,4 +93,17 @@ describe('what the landing readies ahead', () => {
     await vi.waitFor(() => expect(prefetch).toHaveBeenCalledTimes(1));
     expect(shell.load).not.toHaveBeenCalled();
   });
+
+  it('settles the home requests only once the home content says the first has gone out', async () => {
+    let gone!: () => void;
+    prefetch.mockReturnValue(new Promise<void>((resolve) => (gone = resolve)));
+    let answered = false;
+
+    void startAhead.sendHomeRequests().then(() => (answered = true));
+    await vi.waitFor(() => expect(prefetch).toHaveBeenCalledTimes(1));
+    await settled();
+    expect(answered).toBe(false);
+    gone();
+    await vi.waitFor(() => expect(answered).toBe(true));
+  });
 });

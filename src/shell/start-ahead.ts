@@ -28,9 +28,12 @@ export class StartAhead {
     });
   }
 
-  /** Sends the home content's requests ahead of the screen change to home. */
-  sendHomeRequests(): void {
-    void this.loadHomeContent().then((content) => content?.prefetch());
+  /**
+   * Sends the home content's requests ahead of the screen change to home; settles once the
+   * first of them has gone out, so building home does not hold it back.
+   */
+  sendHomeRequests(): Promise<void> {
+    return this.loadHomeContent().then((content) => content?.prefetch());
   }
 
   private loadHomeContent(): Promise<HomeContent | undefined> {

@@ -55,8 +55,9 @@ export class WalkthroughCtrl {
     this.activePage.set(swiper.activeIndex);
   }
 
-  protected skipToHome(): void {
-    this.startAhead.sendHomeRequests();
+  protected async skipToHome(): Promise<void> {
+    // Building home holds the page a while; its first request is on its way before that.
+    await this.startAhead.sendHomeRequests();
     this.helperService.transitionTo('app.home', {}, { location: 'replace' });
   }
 }
