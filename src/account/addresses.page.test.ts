@@ -52,14 +52,14 @@ describe('the address book', () => {
   const screenTest = useScreenTest('address-book', [
     { path: 'app/addresses/:step/:returnstate/:standalone', component: AddressesCtrl },
   ]);
-  const { fixture, path, requests, bodies } = screenTest;
+  const { fixture, path, requests, whenRequested, bodies } = screenTest;
   const { find, findAll, text, value, options, stable, tap, type, choose, submit } = screenTest;
   const chooseEmirate = (id: number) => choose('address-emirate', id);
 
   async function open(): Promise<void> {
     const screen = await screenTest.navigate('/app/addresses/1/editaccount/false', AddressesCtrl);
     screen.ionViewWillEnter();
-    await vi.waitFor(async () => expect(await requests('getConstants')).toHaveLength(1));
+    await whenRequested('getConstants', 1);
     await stable();
   }
 

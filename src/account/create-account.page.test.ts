@@ -29,7 +29,7 @@ describe('the registration screen', () => {
   const screenTest = useScreenTest('registration', [
     { path: 'app/createaccount/:step/:returnstate/:standalone', component: CreateAccountCtrl },
   ]);
-  const { fixture, path, requests, bodies } = screenTest;
+  const { fixture, path, requests, whenRequested, bodies } = screenTest;
   const { find, text, value, options, stable, tap, type, choose, submit } = screenTest;
   let refreshes: number;
 
@@ -102,7 +102,7 @@ describe('the registration screen', () => {
     it('stays busy when the constants cannot be loaded, showing nothing', async () => {
       await fixture.answer(path('getConstants'), { status: 500, body: 'broken' });
       await open();
-      await vi.waitFor(async () => expect(await requests('getConstants')).toHaveLength(1));
+      await whenRequested('getConstants', 1);
       await new Promise((settled) => setTimeout(settled, 50));
       expect(busy()).toBe(true);
       expect(document.querySelector('ion-alert')).toBeNull();

@@ -72,9 +72,7 @@ describe('the edit account screen', () => {
    * and has shown the answer.
    */
   async function loaded(count: number): Promise<void> {
-    await vi.waitFor(async () =>
-      expect(await fixture.received(path('getCustomerInfo'))).toHaveLength(count),
-    );
+    await fixture.whenReceived(path('getCustomerInfo'), count);
     await vi.waitFor(() => expect(disabled('profile-save')).toBe(false));
     await stable();
   }

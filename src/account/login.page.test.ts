@@ -198,7 +198,7 @@ describe('the login screen', () => {
     form.dispatchEvent(new Event('submit', { cancelable: true }));
     form.dispatchEvent(new Event('submit', { cancelable: true }));
 
-    await vi.waitFor(async () => expect(await fixture.received(path('login'))).toHaveLength(1));
+    await fixture.whenReceived(path('login'), 1);
     // Past the pause before a sign-in is sent, a second one would have gone out by now.
     await new Promise((resolve) => setTimeout(resolve, SIGN_IN_PAUSE_MS + 200));
     expect(await fixture.received(path('login'))).toHaveLength(1);
@@ -212,7 +212,7 @@ describe('the login screen', () => {
     await type('login-username', 'sara');
     await type('login-password', 'secret-1');
     find('sign-in-form')!.dispatchEvent(new Event('submit', { cancelable: true }));
-    await vi.waitFor(async () => expect(await fixture.received(path('login'))).toHaveLength(1));
+    await fixture.whenReceived(path('login'), 1);
     harness().fixture.detectChanges();
 
     expect([field('login-username').readonly, field('login-password').readonly]).toEqual([
@@ -303,9 +303,7 @@ describe('the login screen', () => {
 
     await type('recovery-email', 'sara@example.com');
     await submit('recovery-form');
-    await vi.waitFor(async () =>
-      expect(await fixture.received(path('passwordRecoverySend'))).toHaveLength(1),
-    );
+    await fixture.whenReceived(path('passwordRecoverySend'), 1);
 
     expect(await bodies('passwordRecoverySend')).toEqual([{ email: 'sara@example.com' }]);
     if (popups) {

@@ -11,7 +11,7 @@ describe('the favourites screen', () => {
   const screenTest = useScreenTest('favourites-screen', [
     { path: 'app/favourites', component: FavouritesCtrl },
   ]);
-  const { fixture, path, requests, bodies, find, findAll, tap } = screenTest;
+  const { fixture, path, whenRequested, bodies, find, findAll, tap } = screenTest;
   const names = () => findAll('tile-name').map((name) => name.textContent);
 
   beforeEach(async () => {
@@ -49,7 +49,7 @@ describe('the favourites screen', () => {
     await fixture.answer(path('getShoppingCart'), envelope([]));
     await open(4);
     await tap('tile-cart');
-    await vi.waitFor(async () => expect(await requests('addToCart')).toHaveLength(1));
+    await whenRequested('addToCart', 1);
     expect(await bodies('addToCart')).toEqual([{ productId: 4, quantity: 1 }]);
   });
 

@@ -229,9 +229,7 @@ describe('the home screen', () => {
       await fixture.answer(`${plugin}getNivoSliderSlides`, { status: 0, body: '', hang: true });
       await enter();
 
-      await vi.waitFor(async () =>
-        expect(await fixture.received(`${plugin}getNivoSliderSlides`)).toHaveLength(1),
-      );
+      await fixture.whenReceived(`${plugin}getNivoSliderSlides`, 1);
       await new Promise((waited) => setTimeout(waited, 200));
       expect((await requestCounts())['getHomepageCategories']).toBe(0);
       expect(spinnerShown()).toBe(true);
@@ -290,7 +288,7 @@ describe('the home screen', () => {
       screen.componentInstance.ionViewDidEnter();
       await stable();
 
-      await vi.waitFor(async () => expect(await received('getSearchProduct')).toHaveLength(1));
+      await fixture.whenReceived(`${query}getSearchProduct`, 1);
       await new Promise((waited) => setTimeout(waited, 100));
       expect(Object.values(await requestCounts())).toEqual([0, 0, 0, 0, 0]);
       expect(tileNames('home-best-sellers')).toHaveLength(3);
@@ -300,7 +298,7 @@ describe('the home screen', () => {
     it('does not load at a first entry when the app was not just started', async () => {
       await storeSetting('appStartup', false);
       await enter();
-      await vi.waitFor(async () => expect(await received('getSearchProduct')).toHaveLength(1));
+      await fixture.whenReceived(`${query}getSearchProduct`, 1);
       await new Promise((waited) => setTimeout(waited, 100));
       expect(Object.values(await requestCounts())).toEqual([0, 0, 0, 0, 0]);
       expect(findAll('tile-name')).toEqual([]);
@@ -394,7 +392,7 @@ describe('the home screen', () => {
       await enter();
       await tap('tab-search');
       // Once at the entry, once more as the tab is selected.
-      await vi.waitFor(async () => expect(await received('getSearchProduct')).toHaveLength(2));
+      await fixture.whenReceived(`${query}getSearchProduct`, 2);
       await vi.waitFor(() => expect(find('search-form')).not.toBeNull());
       await stable();
     }

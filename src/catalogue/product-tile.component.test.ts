@@ -95,10 +95,7 @@ describe('the product tile', () => {
     await fixture.answer(`${query}addToCart`, envelope(true));
     const { find } = await showTile(summary({ id: 5 }));
     find('tile-cart')?.click();
-    await vi.waitFor(async () =>
-      expect(await fixture.received(`${query}addToCart`)).toHaveLength(1),
-    );
-    const [request] = await fixture.received(`${query}addToCart`);
+    const [request] = await fixture.whenReceived(`${query}addToCart`, 1);
     expect(JSON.parse(request.body)).toEqual({ productId: 5, quantity: 1 });
   });
 

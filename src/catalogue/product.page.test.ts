@@ -88,7 +88,7 @@ describe('the product screen', () => {
   const screenTest = useScreenTest('product-screen', [
     { path: 'app/product/:productId/:returnstate', component: ProductCtrl },
   ]);
-  const { fixture, path, requests, bodies } = screenTest;
+  const { fixture, path, requests, whenRequested, bodies } = screenTest;
   const { element, find, findAll, text, stable, tap } = screenTest;
   let screen: ProductCtrl;
   let currentCart: CurrentCart;
@@ -106,11 +106,7 @@ describe('the product screen', () => {
     await vi.waitFor(() => expect(find('product-name')).not.toBeNull());
     await vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
     // The load's own attribute requests have all been answered before a test changes the answer.
-    await vi.waitFor(async () =>
-      expect(await requests('productDetailsAttributeChange')).toHaveLength(
-        product.productAttributes.length,
-      ),
-    );
+    await whenRequested('productDetailsAttributeChange', product.productAttributes.length);
     await stable();
   }
 

@@ -422,11 +422,7 @@ describe('the product listing', () => {
     );
     await open({ categoryId: '12', categoryName: 'Phones', vendorId: '3', vendorName: 'Corvale' });
 
-    const received = await vi.waitFor(async () => {
-      const requests = await fixture.received(path('searchProduct'));
-      expect(requests).toHaveLength(1);
-      return requests;
-    });
+    const received = await fixture.whenReceived(path('searchProduct'), 1);
     expect(received[0].method).toBe('POST');
     expect(JSON.parse(received[0].body)).toEqual({
       includeSubCategories: false,

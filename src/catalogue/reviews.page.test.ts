@@ -38,7 +38,7 @@ describe('the reviews screen', () => {
   const screenTest = useScreenTest('reviews-screen', [
     { path: 'app/reviews/:productId/:productName/:returnstate', component: ReviewsCtrl },
   ]);
-  const { fixture, path, requests, bodies } = screenTest;
+  const { fixture, path, requests, whenRequested, bodies } = screenTest;
   const { element, find, findAll, text, stable, type, submit } = screenTest;
   const field = (test: string) => find(test) as HTMLIonInputElement;
   const litStars = () =>
@@ -49,7 +49,7 @@ describe('the reviews screen', () => {
     await fixture.answer(path('getProductReviews'), answer);
     const screen = await screenTest.navigate('/app/reviews/7/Route%20name/product', ReviewsCtrl);
     screen.ionViewWillEnter();
-    await vi.waitFor(async () => expect(await requests('getProductReviews')).toHaveLength(1));
+    await whenRequested('getProductReviews', 1);
     await stable();
   }
 

@@ -89,9 +89,7 @@ describe('the topic screen', () => {
 
     await fixture.answer(path('getTopicDetail'), answer);
     await enter('nosuchtopic');
-    await vi.waitFor(async () =>
-      expect(await fixture.received(path('getTopicDetail'))).toHaveLength(1),
-    );
+    await fixture.whenReceived(path('getTopicDetail'), 1);
     // A popup would be on screen within a few milliseconds.
     await new Promise((settled) => setTimeout(settled, 50));
     await screen.whenStable();

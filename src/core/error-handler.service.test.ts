@@ -165,8 +165,8 @@ describe('ErrorHandlerService', () => {
 
     const [alert] = await waitForAlerts(1);
     expect(message(alert).textContent).toBe(generalError);
-    await vi.waitFor(async () => expect(await fixture.received(uploadPath)).toHaveLength(1));
-    expect(JSON.parse((await fixture.received(uploadPath))[0].body)).toEqual({
+    const [upload] = await fixture.whenReceived(uploadPath, 1);
+    expect(JSON.parse(upload.body)).toEqual({
       message: 'home loading',
     });
     await tapButton(alert, 'OK');

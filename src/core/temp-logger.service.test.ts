@@ -45,11 +45,7 @@ describe('TempLoggerService', () => {
 
     tempLoggerService.sendLogs('step one,step two');
 
-    const [request] = await vi.waitFor(async () => {
-      const received = await fixture.received(uploadPath);
-      expect(received).toHaveLength(1);
-      return received;
-    });
+    const [request] = await fixture.whenReceived(uploadPath, 1);
     expect(request.method).toBe('POST');
     expect(request.url).toBe(uploadPath);
     expect(JSON.parse(request.body)).toEqual({ message: 'step one,step two' });
@@ -69,7 +65,7 @@ describe('TempLoggerService', () => {
 
     expect(() => tempLoggerService.sendLogs('kept')).not.toThrow();
 
-    await vi.waitFor(async () => expect(await fixture.received(uploadPath)).toHaveLength(1));
+    await fixture.whenReceived(uploadPath, 1);
     expect(tempLoggerService.get()).toEqual(['kept']);
   });
 });

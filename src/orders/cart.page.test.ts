@@ -59,9 +59,7 @@ describe('the cart screen', () => {
 
   /** Waits until `count` requests of the operation have come, then lets the screen settle. */
   async function awaitRequests(operation: string, count: number): Promise<void> {
-    await vi.waitFor(async () =>
-      expect(await fixture.received(path(operation))).toHaveLength(count),
-    );
+    await fixture.whenReceived(path(operation), count);
     await screen.whenStable();
   }
 

@@ -85,9 +85,7 @@ describe('CurrentCart', () => {
     );
     tap();
 
-    await vi.waitFor(async () =>
-      expect(await fixture.received(`${query}addToCart`)).toHaveLength(1),
-    );
+    await fixture.whenReceived(`${query}addToCart`, 1);
     await new Promise((resolve) => setTimeout(resolve, 400));
     expect(tile.classList.contains('zoomIn')).toBe(true);
     expect(refreshes).toBe(0);

@@ -61,19 +61,14 @@ describe('the side menu shell', () => {
   /** Builds the shell and opens its menus' content, as opening a side menu does. */
   async function openMenus(): Promise<void> {
     await buildShell();
-    await vi.waitFor(async () =>
-      expect(await fixture.received(`${query}getTopMenuCategories`)).toHaveLength(1),
-    );
+    await fixture.whenReceived(`${query}getTopMenuCategories`, 1);
     TestBed.inject(RootContext).sideMenuOpenClosedStatus.set('opened');
     await stable();
   }
 
   it('fetches the menu categories once, with the root category', async () => {
     await buildShell();
-    await vi.waitFor(async () =>
-      expect(await fixture.received(`${query}getTopMenuCategories`)).toHaveLength(1),
-    );
-    const [request] = await fixture.received(`${query}getTopMenuCategories`);
+    const [request] = await fixture.whenReceived(`${query}getTopMenuCategories`, 1);
     expect(new URL(request.url, 'http://x').searchParams.get('rootCategoryId')).toBe('0');
   });
 
@@ -87,9 +82,7 @@ describe('the side menu shell', () => {
 
     await fixture.answer(`${query}getShoppingCart`, { status: 500, body: 'down' });
     events.emit('refreshShoppingCart');
-    await vi.waitFor(async () =>
-      expect(await fixture.received(`${query}getShoppingCart`)).toHaveLength(1),
-    );
+    await fixture.whenReceived(`${query}getShoppingCart`, 1);
     expect(
       TestBed.inject(CurrentCart)
         .cart()

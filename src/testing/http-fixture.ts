@@ -32,6 +32,15 @@ export class HttpFixture {
     return response.json();
   }
 
+  /** Waits until `count` requests have reached `path` since its answer was set, and gives them. */
+  async whenReceived(path: string, count: number) {
+    return vi.waitFor(async () => {
+      const requests = await this.received(path);
+      expect(requests).toHaveLength(count);
+      return requests;
+    });
+  }
+
   /** The JSON bodies posted to `path` since its answer was set, in order. */
   async bodies(path: string) {
     return (await this.received(path)).map((request) => JSON.parse(request.body));

@@ -23,6 +23,9 @@ export function useScreenTest(name: string, routes: ScreenStoreOptions['routes']
 
   const path = (operation: string) => `${query}${operation}`;
   const requests = (operation: string) => fixture.received(path(operation));
+  /** Waits until `count` requests of the operation have come since its answer was set. */
+  const whenRequested = (operation: string, count: number) =>
+    fixture.whenReceived(path(operation), count);
   /** The JSON bodies posted to the operation since its answer was set. */
   const bodies = (operation: string) => fixture.bodies(path(operation));
 
@@ -38,6 +41,7 @@ export function useScreenTest(name: string, routes: ScreenStoreOptions['routes']
     query: () => query,
     path,
     requests,
+    whenRequested,
     bodies,
     navigate,
     harness: () => harness!,
