@@ -31,6 +31,16 @@ export interface AddressFieldNames {
   readonly building: NamedField;
 }
 
+/** One drop-down list of the address: its field, its name's key and message, and its choices. */
+interface PlaceList {
+  readonly field: NamedField;
+  readonly label: string;
+  readonly message?: string;
+  readonly choices: readonly { readonly value: number | string; readonly name: string }[];
+  /** Hears the shopper's own choice only. */
+  readonly chosen?: (value: number) => void;
+}
+
 /**
  * Where the shopper lives, as the registration and the address book ask it: the emirate and its
  * area from the screen's place lookups, then the street and the building.
@@ -58,6 +68,28 @@ export class AddressFieldsComponent {
   readonly busy = input(false);
   /** The shopper's own choice of emirate, not one the screen sets. */
   readonly emirateChosen = output<number>();
+
+  protected readonly placeLists = computed((): PlaceList[] => {
+    const { emirate, area } = this.fields();
+    const places = this.places();
+    return [
+      {
+        field: emirate,
+        label: 'Address.Fields.StateProvince',
+        message: 'Address.Fields.StateProvince.Required',
+        choices: places.emirates().map(({ id, name }) => ({ value: id, name })),
+        chosen: (emirateId) => this.emirateChosen.emit(emirateId),
+      },
+      {
+        field: area,
+        label: 'Address.Fields.Area',
+        choices: places.areas().map((choice) => ({
+          value: choice.code,
+          name: places.areaName(choice),
+        })),
+      },
+    ];
+  });
 
   protected readonly streetFields = computed((): AccountTextField[] => {
     const { street, building } = this.fields();
