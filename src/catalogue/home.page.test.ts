@@ -10,7 +10,7 @@ import { AppRestartPort } from '../platform/app-restart.port';
 import { InAppBrowserPort } from '../platform/in-app-browser.port';
 import { AppEvents, AppEventMap } from '../core/app-events';
 import { RootContext } from '../core/root-context';
-import { buttonTexts, removeAlerts, tapButton, waitForAlerts } from '../testing/alerts';
+import { buttonTexts, removeAlertsAndSpinners, tapButton, waitForAlerts } from '../testing/alerts';
 import { HttpFixture } from '../testing/http-fixture';
 import { forgetLocalStore } from '../testing/local-store';
 import { RecordingBrowser } from '../testing/recording-browser';
@@ -157,8 +157,7 @@ describe('the home screen', () => {
     // Requests still out when the test ends would be cut off, and their popups land in the next.
     await screen?.whenStable();
     await new Promise((answered) => setTimeout(answered, 60));
-    removeAlerts();
-    document.querySelectorAll('ion-loading').forEach((overlay) => overlay.remove());
+    removeAlertsAndSpinners();
     TestBed.inject(RootContext).applyLanguage('en');
   });
 

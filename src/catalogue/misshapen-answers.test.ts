@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import {
   buttonTexts,
-  removeAlerts,
+  removeAlertsAndSpinners,
   shownAlerts,
   tapButton,
   waitForAlerts,
@@ -37,10 +37,7 @@ describe('answers that parse but are not what the screens read', () => {
     await fixture.answer(path('getShoppingCart'), envelope([]));
   });
 
-  afterEach(() => {
-    removeAlerts();
-    document.querySelectorAll('ion-loading').forEach((overlay) => overlay.remove());
-  });
+  afterEach(removeAlertsAndSpinners);
 
   const services = () => ({
     products: TestBed.inject(ProductService),

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { TempStorageService } from '../core/temp-storage.service';
 import { CurrentCart } from '../orders/current-cart';
-import { removeAlerts, tapButton, waitForAlerts } from '../testing/alerts';
+import { removeAlertsAndSpinners, tapButton, waitForAlerts } from '../testing/alerts';
 import { forgetLocalStore } from '../testing/local-store';
 import { FakeIntersectionObserver } from '../testing/intersection-observer';
 import { useScreenTest } from '../testing/screen-test';
@@ -119,10 +119,7 @@ describe('the product screen', () => {
     await fixture.answer(path('getShoppingCart'), envelope([]));
   });
 
-  afterEach(() => {
-    removeAlerts();
-    document.querySelectorAll('ion-loading').forEach((overlay) => overlay.remove());
-  });
+  afterEach(removeAlertsAndSpinners);
 
   it('shows the product in full: prices with the discount, facts, reviews and specifications', async () => {
     await open(detail());

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { TempStorageService } from '../core/temp-storage.service';
 import { SCREEN_ROUTES, findScreenRoute, screenAddress } from '../core/route-table';
-import { answerOnlyPopup, removeAlerts } from '../testing/alerts';
+import { answerOnlyPopup, removeAlertsAndSpinners } from '../testing/alerts';
 import { pressHardwareBack } from '../testing/hardware-back';
 import { HttpFixture } from '../testing/http-fixture';
 import { productSummaries } from '../testing/product-summaries';
@@ -160,8 +160,8 @@ describe('the product listing', () => {
   afterEach(async () => {
     // Leaving the screen ends its back override, as a change of screen does in the app.
     await TestBed.inject(Router).navigateByUrl('/elsewhere');
-    removeAlerts();
-    document.querySelectorAll('ion-popover, ion-loading').forEach((overlay) => overlay.remove());
+    removeAlertsAndSpinners();
+    document.querySelectorAll('ion-popover').forEach((popover) => popover.remove());
   });
 
   it('opened from the home screen asks once for page 1 of the category, in the grid, unsorted', async () => {

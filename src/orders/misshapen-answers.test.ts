@@ -1,7 +1,7 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { removeAlerts } from '../testing/alerts';
+import { removeAlertsAndSpinners } from '../testing/alerts';
 import { cartLine } from '../testing/cart-lines';
 import { answerOnlyPopup, buildScreen } from '../testing/order-screens';
 import { sampleOrder } from '../testing/orders';
@@ -31,10 +31,7 @@ describe('cart and order answers that parse but are not what the screens read', 
     }),
   );
 
-  afterEach(() => {
-    removeAlerts();
-    document.querySelectorAll('ion-loading').forEach((overlay) => overlay.remove());
-  });
+  afterEach(removeAlertsAndSpinners);
 
   const services = () => ({
     cart: TestBed.inject(ShoppingCartService),

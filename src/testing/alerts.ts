@@ -54,3 +54,9 @@ export async function answerOnlyPopup(text: string): Promise<HTMLIonAlertElement
 export function removeAlerts(): void {
   shownAlerts().forEach((alert) => alert.remove());
 }
+
+/** Removes whatever popups and busy spinners a test left on screen. */
+export function removeAlertsAndSpinners(): void {
+  removeAlerts();
+  document.querySelectorAll('ion-loading').forEach((spinner) => spinner.remove());
+}
