@@ -5,6 +5,7 @@ import { SettingService } from '../core/setting.service';
 import { AppEvents } from '../core/app-events';
 import { answerOnlyPopup, removeAlerts } from '../testing/alerts';
 import { pressHardwareBack } from '../testing/hardware-back';
+import { refusedAnswer } from '../testing/refusals';
 import { textOf } from '../testing/screen-queries';
 import { useScreenTest } from '../testing/screen-test';
 import { storeSetting } from '../testing/settings';
@@ -14,15 +15,6 @@ import { LoginCtrl, SIGN_IN_PAUSE_MS } from './login.page';
 const signedInAs = {
   customer: { id: 42, username: 'sara', formattedUserName: 'Sara Ali', email: 'sara@example.com' },
 };
-
-const refusal = (description: string) => ({
-  status: 200,
-  body: {
-    status: 400,
-    result: '',
-    validationResult: { fieldValidationResult: [{ fieldName: '', errorDescription: description }] },
-  },
-});
 
 describe('the login screen', () => {
   const screenTest = useScreenTest('login-screen', [
@@ -174,7 +166,10 @@ describe('the login screen', () => {
   });
 
   it('a refused sign-in shows the server message and keeps what was typed', async () => {
-    await fixture.answer(path('login'), refusal('The credentials provided are incorrect'));
+    await fixture.answer(
+      path('login'),
+      refusedAnswer(['', 'The credentials provided are incorrect']),
+    );
     await open('1', 'true', 'home');
 
     await signIn('sara', 'wrong-one');

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { CustomerService } from '../account/customer.service';
 import { removeAlerts, tapButton, waitForAlerts } from '../testing/alerts';
+import { refusal } from '../testing/refusals';
 import { useScreenTest } from '../testing/screen-test';
 import { envelope } from '../testing/store-api';
 import { ContactUsCtrl } from './contact-us.page';
@@ -108,13 +109,7 @@ describe('the contact screen', () => {
     },
     {
       failure: 'refused input',
-      answer: {
-        status: 400,
-        result: '',
-        validationResult: {
-          fieldValidationResult: [{ fieldName: 'email', errorDescription: 'Bad' }],
-        },
-      },
+      answer: refusal(['email', 'Bad']),
       title: 'Sorry',
     },
   ])('keeps every field after $failure and clears the busy state', async ({ answer, title }) => {

@@ -1,5 +1,6 @@
 import { toLocalDateTime } from '../core/local-date-time';
 import { answerOnlyPopup, removeAlerts } from '../testing/alerts';
+import { refusedAnswer } from '../testing/refusals';
 import { useScreenTest } from '../testing/screen-test';
 import { envelope } from '../testing/store-api';
 import type { Review, ReviewListModel } from './models';
@@ -22,17 +23,6 @@ function model(overrides: Partial<ReviewListModel> = {}): ReviewListModel {
     ...overrides,
   };
 }
-
-const refusal = (description: string) => ({
-  status: 200,
-  body: {
-    status: 400,
-    result: '',
-    validationResult: {
-      fieldValidationResult: [{ fieldName: 'Title', errorDescription: description }],
-    },
-  },
-});
 
 describe('the reviews screen', () => {
   const screenTest = useScreenTest('reviews-screen', [
@@ -188,7 +178,7 @@ describe('the reviews screen', () => {
 
   it('a refused review shows the store list, keeps what was written and frees the button', async () => {
     await open(envelope(model()));
-    await fixture.answer(path('addProductReview'), refusal('Reviews are closed.'));
+    await fixture.answer(path('addProductReview'), refusedAnswer(['Title', 'Reviews are closed.']));
     await type('review-title-field', 'Mine');
     await type('review-text-field', 'My words');
     await submit('review-form');

@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { shownAlerts } from '../testing/alerts';
+import { refusedAnswer } from '../testing/refusals';
 import { screenQueries } from '../testing/screen-queries';
 import { useScreenTest } from '../testing/screen-test';
 import { envelope } from '../testing/store-api';
@@ -67,16 +68,7 @@ describe('the topic screen', () => {
   it.each([
     {
       case: 'a name the store does not know',
-      answer: {
-        status: 200,
-        body: {
-          status: 400,
-          result: '',
-          validationResult: {
-            fieldValidationResult: [{ fieldName: 'systemName', errorDescription: 'No such topic' }],
-          },
-        },
-      },
+      answer: refusedAnswer(['systemName', 'No such topic']),
     },
     { case: 'a server failure', answer: { status: 200, body: { status: 500, result: '' } } },
   ])('leaves an empty page without a popup after $case, also on re-entry', async ({ answer }) => {

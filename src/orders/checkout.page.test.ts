@@ -4,6 +4,7 @@ import { REMOTE_TIMEOUT_MS } from '../core/remote-timeout';
 import { removeAlerts, shownAlerts } from '../testing/alerts';
 import { HttpFixture } from '../testing/http-fixture';
 import { answerOnlyPopup, buildScreen, useOrderScreenStore } from '../testing/order-screens';
+import { refusedAnswer } from '../testing/refusals';
 import { screenQueries, textOf } from '../testing/screen-queries';
 import { envelope } from '../testing/store-api';
 import { CheckoutCtrl } from './checkout.page';
@@ -214,20 +215,7 @@ describe('the checkout screen', () => {
 
   it.each([
     ['an empty message', envelope({ message: '', id: 0 }), 0],
-    [
-      'a refusal',
-      {
-        status: 200,
-        body: {
-          status: 400,
-          result: '',
-          validationResult: {
-            fieldValidationResult: [{ fieldName: '', errorDescription: 'Your cart is empty' }],
-          },
-        },
-      },
-      1,
-    ],
+    ['a refusal', refusedAnswer(['', 'Your cart is empty']), 1],
     ['a server error', { status: 200, body: { status: 500, result: '' } }, 1],
   ])(
     'after %s the shopper stays with the same choice and may confirm again',
