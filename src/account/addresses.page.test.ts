@@ -272,7 +272,7 @@ describe('the address book', () => {
     await tap('address-delete', 0);
     await answerPopup(answer);
 
-    await vi.waitFor(async () => expect(await bodies('addressDelete')).toHaveLength(deletes));
+    await whenRequested('addressDelete', deletes);
     if (deletes) {
       expect(await bodies('addressDelete')).toEqual([{ id: 5 }]);
       await vi.waitFor(() => expect(findAll('address-card')).toHaveLength(1));

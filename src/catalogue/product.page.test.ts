@@ -289,7 +289,7 @@ describe('the product screen', () => {
 
     await fixture.answer(path('addToCart'), envelope(true));
     await tap('product-add-to-cart');
-    await vi.waitFor(async () => expect(await bodies('addToCart')).toHaveLength(1));
+    await whenRequested('addToCart', 1);
     expect(await bodies('addToCart')).toEqual([
       {
         productId: 7,
@@ -335,7 +335,7 @@ describe('the product screen', () => {
   it('without attributes asks nothing on load, and its button adds with an empty selection', async () => {
     await open(detail());
     await tap('product-add-to-cart');
-    await vi.waitFor(async () => expect(await bodies('addToCart')).toHaveLength(1));
+    await whenRequested('addToCart', 1);
 
     expect(await bodies('addToCart')).toEqual([
       { productId: 7, quantity: 1, productAttributeses: [] },
@@ -346,7 +346,7 @@ describe('the product screen', () => {
   it('the picture cart icon adds one unit without the selection', async () => {
     await open(detail({ productAttributes: [colour] }));
     await tap('product-picture-cart');
-    await vi.waitFor(async () => expect(await bodies('addToCart')).toHaveLength(1));
+    await whenRequested('addToCart', 1);
     expect(await bodies('addToCart')).toEqual([{ productId: 7, quantity: 1 }]);
   });
 
@@ -403,7 +403,7 @@ describe('the product screen', () => {
     await vi.waitFor(() => expect(bottomAmount()).toBe('99.00'));
 
     await tap('product-bottom-add');
-    await vi.waitFor(async () => expect(await bodies('addToCart')).toHaveLength(1));
+    await whenRequested('addToCart', 1);
     expect(await bodies('addToCart')).toEqual([
       {
         productId: 7,
