@@ -51,6 +51,14 @@ describe('the login screen', () => {
     await submit('sign-in-form');
   }
 
+  /** Opens the password change step, sends `password` and answers the popup that follows. */
+  async function changePasswordTo(password: string): Promise<HTMLIonAlertElement> {
+    await open('3', 'false', 'home');
+    await type('change-new-password', password);
+    await submit('change-form');
+    return answerPopup('OK');
+  }
+
   /** Waits for the one popup, checks it has opened and answers it. */
   async function answerPopup(answer: string): Promise<HTMLIonAlertElement> {
     const alert = await answerOnlyPopup(answer);
@@ -347,11 +355,8 @@ describe('the login screen', () => {
     await storeSetting('currentCustomerUsername', 'sara');
     await storeSetting('currentCustomerPassword', 'old-secret');
     await fixture.answer(path('changePassword'), envelope({ message: 'Password was changed' }));
-    await open('3', 'false', 'home');
 
-    await type('change-new-password', 'new-secret');
-    await submit('change-form');
-    const alert = await answerPopup('OK');
+    const alert = await changePasswordTo('new-secret');
 
     expect(alert.header).toBe('Change password');
     expect(messageOf(alert)).toBe('Password was changed');
@@ -369,11 +374,8 @@ describe('the login screen', () => {
   it('a failed password change stays on the step with the new password typed', async () => {
     await storeSetting('currentCustomerPassword', 'old-secret');
     await fixture.answer(path('changePassword'), { status: 200, body: { status: 500 } });
-    await open('3', 'false', 'home');
 
-    await type('change-new-password', 'new-secret');
-    await submit('change-form');
-    const alert = await answerPopup('OK');
+    const alert = await changePasswordTo('new-secret');
 
     expect(alert.header).toBe('Oooops!');
     await vi.waitFor(() => expect(button('change-submit').disabled).toBe(false));
