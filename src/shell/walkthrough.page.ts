@@ -44,6 +44,23 @@ export class WalkthroughCtrl {
         `img/walkthrough/${this.platform()}/${this.rootContext.workingLanguage() ?? 'ae'}/${page}.png`,
     ),
   );
+  /** The furthest page shown so far. */
+  private readonly furthestPage = signal(0);
+  /** The pages whose picture has arrived. */
+  private readonly loadedPages = signal<ReadonlySet<number>>(new Set());
+  private readonly leaving = signal(false);
+  /**
+   * The address each page's picture loads from, or null while it waits: a page's picture loads
+   * once the shopper has reached the page before it, so the pages never seen do not take the
+   * connection from what comes next. Leaving stops the pictures still on their way.
+   */
+  protected readonly sources = computed(() =>
+    this.pictures().map((picture, page) => {
+      const reached = page <= this.furthestPage() + 1;
+      const kept = !this.leaving() || this.loadedPages().has(page);
+      return reached && kept ? picture : null;
+    }),
+  );
 
   ionViewWillEnter(): void {
     this.settingService.set('walkThroughDisplayed', true);
@@ -53,9 +70,15 @@ export class WalkthroughCtrl {
   protected onSlideChange(event: Event): void {
     const [swiper] = (event as CustomEvent<[{ activeIndex: number }]>).detail;
     this.activePage.set(swiper.activeIndex);
+    this.furthestPage.update((furthest) => Math.max(furthest, swiper.activeIndex));
+  }
+
+  protected onPictureLoaded(page: number): void {
+    this.loadedPages.update((loaded) => new Set(loaded).add(page));
   }
 
   protected async skipToHome(): Promise<void> {
+    this.leaving.set(true);
     // Building home holds the page a while; its first request is on its way before that.
     await this.startAhead.sendHomeRequests();
     this.helperService.transitionTo('app.home', {}, { location: 'replace' });
