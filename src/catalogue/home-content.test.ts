@@ -104,6 +104,19 @@ describe('the home content sent for ahead of the home screen', () => {
     expectEveryListStored();
   });
 
+  it.each([true, false])(
+    'marks its first load ended only once that load has ended (app just started: %s)',
+    async (startup) => {
+      await storeSetting('appStartup', startup);
+      const loaded = content.load();
+      expect(content.firstLoadEnded()).toBe(false);
+
+      await loaded;
+      expect(content.firstLoadEnded()).toBe(true);
+      expect(await requestCounts()).toEqual(startup ? [1, 1, 1, 1, 1] : [0, 0, 0, 0, 0]);
+    },
+  );
+
   it('is sent once however often it is asked for', async () => {
     await storeSetting('appStartup', true);
 

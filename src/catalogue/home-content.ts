@@ -46,6 +46,11 @@ export class HomeContent {
 
   /** True while the content loads. */
   readonly processing = signal(false);
+  /**
+   * Set once the first load of this start has ended: the strips' lists are in, so pictures no
+   * longer take the connection from them.
+   */
+  readonly firstLoadEnded = signal(false);
   readonly slides = signal<Slide[]>([]);
   readonly homeCategories = signal<Category[]>([]);
   readonly newProducts = signal<ProductSummary[]>([]);
@@ -84,6 +89,13 @@ export class HomeContent {
    * has just started (or the shopper pulled to refresh). Settles with whether it completed.
    */
   async load(): Promise<boolean> {
+    const completed = await this.loadOnStartup();
+    this.firstLoadEnded.set(true);
+    return completed;
+  }
+
+  /** The load itself: at once when the app was not just started. */
+  private async loadOnStartup(): Promise<boolean> {
     if ((await this.settingService.get('appStartup')) !== true) return true;
     const prefetched = this.prefetched;
     this.prefetched = undefined;

@@ -67,6 +67,11 @@ export class HomeTabComponent {
     afterNextRender(() => this.startSlider());
   }
 
+  /** A slide's picture, once the strips' lists are in: until then it would slow them down. */
+  protected picture(address: string): string | null {
+    return this.content.firstLoadEnded() ? address : null;
+  }
+
   protected openVirtualTour(): void {
     void this.inAppBrowser.open(`${this.appSettings.baseWebUrl}tour/corvale.html`);
   }
