@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, afterEveryRender, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonContent } from '@ionic/angular/ion-content';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -20,6 +20,12 @@ const numbers = (count: number) => Array.from({ length: count }, (_, index) => i
 })
 class GridHostComponent {
   readonly items = signal(numbers(100));
+  /** Render passes of the app so far. */
+  renders = 0;
+
+  constructor() {
+    afterEveryRender(() => this.renders++);
+  }
 }
 
 /**
@@ -125,6 +131,21 @@ describe('the scroll window behaviour', () => {
     await scrollTo(layout, 50 * 300 - 700);
     expect(shownItems()).toEqual(numbers(40).map((item) => item + 60));
     expect(space('after')).toBe('0px');
+  });
+
+  it('starts no render for a scroll that leaves the same rows in view', async () => {
+    await build();
+    const layout = await laidOut();
+    await scrollTo(layout, 6000);
+    const renders = fixture.componentInstance.renders;
+
+    // Rows 20 to 22 still, the last a little further in.
+    await scrollTo(layout, 6050);
+    expect(fixture.componentInstance.renders).toBe(renders);
+
+    await scrollTo(layout, 6300);
+    expect(fixture.componentInstance.renders).toBeGreaterThan(renders);
+    expect(shownItems()).toEqual(numbers(40).map((item) => item + 26));
   });
 
   it('follows a grid that grows, rendering the new rows once they come into reach', async () => {

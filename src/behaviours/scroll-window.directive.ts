@@ -12,6 +12,7 @@ import {
 } from '@angular/core';
 import {
   gridWindow,
+  sameRowsInView,
   sameWindow,
   stepTowards,
   type GridMeasure,
@@ -53,7 +54,8 @@ export class ScrollWindowDirective<T> {
   /** Every item of the grid; the host's children are the rendered ones, in order. */
   readonly scrollWindow = input.required<readonly T[]>();
 
-  private readonly measured = signal<GridMeasure | undefined>(undefined);
+  /** A scroll that leaves the same rows in view changes nothing, so it starts no render. */
+  private readonly measured = signal<GridMeasure | undefined>(undefined, { equal: sameRowsInView });
   private scrollArea: HTMLElement | undefined;
   /** The window the host's children show now, which a measure reads the rows' place from. */
   private rendered: GridWindow | undefined;

@@ -1,5 +1,6 @@
 import {
   gridWindow,
+  sameRowsInView,
   stepTowards,
   type GridMeasure,
   type GridTarget,
@@ -165,5 +166,44 @@ describe('the way of a window to its target', () => {
       const rows = Math.ceil((step.end - step.first) / 2);
       expect(step.spaceBefore + rows * 300 + step.spaceAfter).toBe(50 * 300);
     }
+  });
+});
+
+describe('measures that see the same rows', () => {
+  const counts = [0, 1, 7, 40, 41, 203, 1000];
+  const windowsOf = (measure: GridMeasure | undefined) =>
+    counts.map((count) => gridWindow(count, measure, bounds));
+
+  it.each<[string, GridMeasure | undefined, GridMeasure | undefined]>([
+    ['a scroll within a row', phone(3000), phone(3099)],
+    ['a scroll within a row, above the grid', phone(-390), phone(-350)],
+    [
+      'a view a little taller, ending in the same row',
+      phone(3000),
+      { ...phone(3000), viewportHeight: 799 },
+    ],
+    ['neither measured', undefined, { ...phone(0), rowPitch: 0 }],
+  ])('%s give the same window, however many items', (_, a, b) => {
+    expect(sameRowsInView(a, b)).toBe(true);
+    expect(windowsOf(b)).toEqual(windowsOf(a));
+    const from = shown(20, 40, 10 * 300, 0);
+    for (const count of counts) {
+      expect(stepTowards(from, gridWindow(count, b, bounds), count, b, 1)).toEqual(
+        stepTowards(from, gridWindow(count, a, bounds), count, a, 1),
+      );
+    }
+  });
+
+  it.each<[string, GridMeasure | undefined, GridMeasure | undefined]>([
+    ['a scroll into the next row', phone(3000), phone(3300)],
+    ['a scroll that takes a row out of view', phone(2999), phone(3001)],
+    ['a view tall enough for another row', phone(3000), { ...phone(3000), viewportHeight: 901 }],
+    ['another row height', phone(3000), { ...phone(3000), rowPitch: 310 }],
+    ['another number of columns', phone(3000), { ...phone(3000), columns: 4 }],
+    ['measured for the first time', undefined, phone(0)],
+    ['laid out no more', phone(0), { ...phone(0), columns: 0 }],
+  ])('%s need a new window', (_, a, b) => {
+    expect(sameRowsInView(a, b)).toBe(false);
+    expect(windowsOf(b)).not.toEqual(windowsOf(a));
   });
 });

@@ -42,6 +42,21 @@ export function sameWindow(a: GridWindow, b: GridWindow): boolean {
   );
 }
 
+/**
+ * Two measures that see the same rows of the same grid: whatever the number of items, they give
+ * the same window, so a scroll within a row's height needs no new window.
+ */
+export function sameRowsInView(a: GridMeasure | undefined, b: GridMeasure | undefined): boolean {
+  if (!measured(a) || !measured(b)) return measured(a) === measured(b);
+  return (
+    a.columns === b.columns &&
+    a.rowPitch === b.rowPitch &&
+    Math.floor(a.scrolledPast / a.rowPitch) === Math.floor(b.scrolledPast / b.rowPitch) &&
+    Math.ceil((a.scrolledPast + a.viewportHeight) / a.rowPitch) ===
+      Math.ceil((b.scrolledPast + b.viewportHeight) / b.rowPitch)
+  );
+}
+
 const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
 
 /**
