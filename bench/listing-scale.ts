@@ -190,11 +190,13 @@ async function scrollShelf(
   await slowCpu(cdp);
   const since = await page.evaluate(() => performance.now());
   const firstPage = await openShelf(page, shelf);
+  const scrollingSince = await page.evaluate(() => performance.now());
   const scrolled = await scrollToEnd(page, options, firstPage);
   const tasks = await longTasksIn(page, since);
+  const scrollingTasks = await longTasksIn(page, scrollingSince);
   const live = await liveFigures(cdp);
   const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
-  return { scrolled, tasks, live, elements };
+  return { scrolled, tasks, scrollingTasks, live, elements };
 }
 
 /** Lists one category of many products on a phone with a slow CPU, scrolling to its end. */
@@ -210,7 +212,12 @@ export async function runListingScale(options: ListingOptions): Promise<ListingR
     browser = await launchBrowser();
     phone = await openPhone(browser);
     await watchPages(phone.context);
-    const { scrolled, tasks, live, elements } = await scrollShelf(phone, store, shelf, options);
+    const { scrolled, tasks, scrollingTasks, live, elements } = await scrollShelf(
+      phone,
+      store,
+      shelf,
+      options,
+    );
     if (phone.errors.length) console.log(`  page errors: ${phone.errors.join(' | ')}`);
     console.log(
       `  reached ${scrolled.reached} of ${options.products} products in ${scrolled.seconds.toFixed(0)} s, ` +
@@ -227,6 +234,9 @@ export async function runListingScale(options: ListingOptions): Promise<ListingR
       { name: 'long tasks', unit: 'count', value: tasks.count },
       { name: 'long tasks: total', unit: 'ms', value: tasks.total },
       { name: 'long tasks: longest', unit: 'ms', value: tasks.longest },
+      { name: 'long tasks after page 1', unit: 'count', value: scrollingTasks.count },
+      { name: 'long tasks after page 1: total', unit: 'ms', value: scrollingTasks.total },
+      { name: 'long tasks after page 1: longest', unit: 'ms', value: scrollingTasks.longest },
       { name: 'JS heap at the end', unit: 'bytes', value: live.heap },
       { name: 'DOM nodes at the end', unit: 'count', value: live.nodes },
       { name: 'tiles in the document at the end', unit: 'count', value: scrolled.tiles },
