@@ -7,6 +7,7 @@ import { pressHardwareBack } from '../testing/hardware-back';
 import { useScreenTest } from '../testing/screen-test';
 import { storeSetting } from '../testing/settings';
 import { envelope } from '../testing/store-api';
+import { pause } from '../testing/waits';
 import { CreateAccountCtrl } from './create-account.page';
 import { localToday, registrationTestData } from './registration-test-data';
 
@@ -103,7 +104,7 @@ describe('the registration screen', () => {
       await fixture.answer(path('getConstants'), { status: 500, body: 'broken' });
       await open();
       await whenRequested('getConstants', 1);
-      await new Promise((settled) => setTimeout(settled, 50));
+      await pause(50);
       expect(busy()).toBe(true);
       expect(document.querySelector('ion-alert')).toBeNull();
     });

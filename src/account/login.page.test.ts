@@ -10,6 +10,7 @@ import { textOf } from '../testing/screen-queries';
 import { useScreenTest } from '../testing/screen-test';
 import { storeSetting } from '../testing/settings';
 import { envelope } from '../testing/store-api';
+import { pause } from '../testing/waits';
 import { LoginCtrl, SIGN_IN_PAUSE_MS } from './login.page';
 
 const signedInAs = {
@@ -203,7 +204,7 @@ describe('the login screen', () => {
 
     await fixture.whenReceived(path('login'), 1);
     // Past the pause before a sign-in is sent, a second one would have gone out by now.
-    await new Promise((resolve) => setTimeout(resolve, SIGN_IN_PAUSE_MS + 200));
+    await pause(SIGN_IN_PAUSE_MS + 200);
     expect(await fixture.received(path('login'))).toHaveLength(1);
   });
 
@@ -235,7 +236,7 @@ describe('the login screen', () => {
     await open('1', 'true', 'home');
 
     await signIn(username, password);
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await pause(400);
 
     expect(await fixture.received(path('login'))).toEqual([]);
     expect(button('login-submit').disabled).toBe(false);
@@ -327,7 +328,7 @@ describe('the login screen', () => {
 
     await type('recovery-email', 'sara.example.com');
     await submit('recovery-form');
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await pause(200);
 
     expect(await fixture.received(path('passwordRecoverySend'))).toEqual([]);
   });

@@ -6,7 +6,8 @@ import {
   viewChildren,
 } from '@angular/core';
 import { FormControl, FormGroup, NgControl, ReactiveFormsModule } from '@angular/forms';
-import { nextTurn, rowStates, typeInto, useMountedForm } from '../testing/mounted-form';
+import { rowStates, typeInto, useMountedForm } from '../testing/mounted-form';
+import { nextTurn } from '../testing/waits';
 import { CharLimitDirective } from './char-limit.directive';
 import { fieldRules } from './field-rules';
 import { FORM_AROUND_HOST, shareFieldsWithForm } from './fields-in-view';

@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonContent } from '@ionic/angular/ion-content';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { FakeIntersectionObserver } from '../testing/intersection-observer';
+import { pause } from '../testing/waits';
 import { ScrollPlaceDirective, type ScrollPlace } from './scroll-place.directive';
 
 @Component({
@@ -83,7 +84,7 @@ describe('the scroll place behaviour', () => {
   it('without IntersectionObserver reports nothing and breaks nothing', async () => {
     expect(typeof IntersectionObserver).toBe('undefined');
     await build();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await pause(20);
     expect(fixture.componentInstance.reports).toEqual([]);
     expect(fixture.nativeElement.querySelector('[data-test=watched]')).not.toBeNull();
   });

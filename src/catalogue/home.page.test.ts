@@ -19,6 +19,7 @@ import { productSummaries, productSummary } from '../testing/product-summaries';
 import { storeSetting } from '../testing/settings';
 import { useScreenStore } from '../testing/screen-store';
 import { envelope } from '../testing/store-api';
+import { pause } from '../testing/waits';
 import { HomeCtrl } from './home.page';
 import { HomeSearchTabComponent } from './home-search-tab.component';
 import type { SearchModel } from './models';
@@ -156,7 +157,7 @@ describe('the home screen', () => {
   afterEach(async () => {
     // Requests still out when the test ends would be cut off, and their popups land in the next.
     await screen?.whenStable();
-    await new Promise((answered) => setTimeout(answered, 60));
+    await pause(60);
     removeAlertsAndSpinners();
     TestBed.inject(RootContext).applyLanguage('en');
   });
@@ -229,7 +230,7 @@ describe('the home screen', () => {
       await enter();
 
       await fixture.whenReceived(`${plugin}getNivoSliderSlides`, 1);
-      await new Promise((waited) => setTimeout(waited, 200));
+      await pause(200);
       expect((await requestCounts())['getHomepageCategories']).toBe(0);
       expect(spinnerShown()).toBe(true);
 
@@ -288,7 +289,7 @@ describe('the home screen', () => {
       await stable();
 
       await fixture.whenReceived(`${query}getSearchProduct`, 1);
-      await new Promise((waited) => setTimeout(waited, 100));
+      await pause(100);
       expect(Object.values(await requestCounts())).toEqual([0, 0, 0, 0, 0]);
       expect(tileNames('home-best-sellers')).toHaveLength(3);
       expect(spinnerShown()).toBe(false);
@@ -298,7 +299,7 @@ describe('the home screen', () => {
       await storeSetting('appStartup', false);
       await enter();
       await fixture.whenReceived(`${query}getSearchProduct`, 1);
-      await new Promise((waited) => setTimeout(waited, 100));
+      await pause(100);
       expect(Object.values(await requestCounts())).toEqual([0, 0, 0, 0, 0]);
       expect(findAll('tile-name')).toEqual([]);
     });

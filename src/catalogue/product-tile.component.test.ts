@@ -8,6 +8,7 @@ import { HttpFixture } from '../testing/http-fixture';
 import { screenQueries } from '../testing/screen-queries';
 import { useScreenStore } from '../testing/screen-store';
 import { envelope } from '../testing/store-api';
+import { pause } from '../testing/waits';
 import { FavouritesService } from './favourites.service';
 import type { ProductSummary } from './models';
 import { ProductTileComponent } from './product-tile.component';
@@ -107,7 +108,7 @@ describe('the product tile', () => {
     expect(button.classList.contains('added')).toBe(false);
     expect(find('tile-cart-mark')).toBeNull();
     button.dispatchEvent(new MouseEvent('click', { bubbles: true }));
-    await new Promise((settled) => setTimeout(settled, 50));
+    await pause(50);
     expect(await fixture.received(`${query}addToCart`)).toEqual([]);
   });
 

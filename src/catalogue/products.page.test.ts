@@ -10,6 +10,7 @@ import { productSummaries } from '../testing/product-summaries';
 import { findAllIn, screenQueries } from '../testing/screen-queries';
 import { useScreenStore } from '../testing/screen-store';
 import { envelope } from '../testing/store-api';
+import { pause } from '../testing/waits';
 import type { CategoryPageModel, ProductSummary, SubCategory } from './models';
 import { LOAD_DEBOUNCE_MS, ProductsCtrl } from './products.page';
 
@@ -38,8 +39,6 @@ function categoryPage(
     ...more,
   };
 }
-
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 describe('the product listing', () => {
   const fixture = new HttpFixture();

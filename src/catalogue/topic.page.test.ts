@@ -5,6 +5,7 @@ import { refusedAnswer } from '../testing/refusals';
 import { screenQueries } from '../testing/screen-queries';
 import { useScreenTest } from '../testing/screen-test';
 import { envelope } from '../testing/store-api';
+import { pause } from '../testing/waits';
 import { TopicCtrl } from './topic.page';
 
 describe('the topic screen', () => {
@@ -83,7 +84,7 @@ describe('the topic screen', () => {
     await enter('nosuchtopic');
     await fixture.whenReceived(path('getTopicDetail'), 1);
     // A popup would be on screen within a few milliseconds.
-    await new Promise((settled) => setTimeout(settled, 50));
+    await pause(50);
     await screen.whenStable();
 
     expect(find('topic-title')!.textContent).toBe('');

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AppEvents } from '../core/app-events';
 import { HttpFixture } from '../testing/http-fixture';
 import { envelope, useFixtureStoreApi } from '../testing/store-api';
+import { pause } from '../testing/waits';
 import { CurrentCart } from './current-cart';
 
 describe('CurrentCart', () => {
@@ -86,7 +87,7 @@ describe('CurrentCart', () => {
     tap();
 
     await fixture.whenReceived(`${query}addToCart`, 1);
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await pause(400);
     expect(tile.classList.contains('zoomIn')).toBe(true);
     expect(refreshes).toBe(0);
   });

@@ -31,6 +31,3 @@ export function typeInto(field: HTMLInputElement, text: string): void {
   field.value = text;
   field.dispatchEvent(new Event('input'));
 }
-
-/** Waits out the turn in which a form moves the focus to its first invalid field. */
-export const nextTurn = () => new Promise((resolve) => setTimeout(resolve));
