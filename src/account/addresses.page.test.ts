@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { answerOnlyPopup, removeAlerts } from '../testing/alerts';
+import { removeAlerts } from '../testing/alerts';
 import { pressHardwareBack } from '../testing/hardware-back';
 import { useScreenTest } from '../testing/screen-test';
 import { envelope } from '../testing/store-api';
@@ -53,7 +53,8 @@ describe('the address book', () => {
     { path: 'app/addresses/:step/:returnstate/:standalone', component: AddressesCtrl },
   ]);
   const { fixture, path, requests, whenRequested, bodies } = screenTest;
-  const { find, findAll, text, value, options, stable, tap, type, choose, submit } = screenTest;
+  const { find, findAll, text, value, options, stable, tap, type, choose, answerPopup, submit } =
+    screenTest;
   const chooseEmirate = (id: number) => choose('address-emirate', id);
 
   async function open(): Promise<void> {
@@ -77,11 +78,6 @@ describe('the address book', () => {
     ]) {
       await type(`address-${field}`, text);
     }
-  }
-
-  async function answerPopup(button: string): Promise<void> {
-    await answerOnlyPopup(button);
-    await stable();
   }
 
   beforeEach(async () => {

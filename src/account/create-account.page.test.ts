@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { SettingService } from '../core/setting.service';
 import { AppEvents } from '../core/app-events';
-import { answerOnlyPopup, removeAlerts } from '../testing/alerts';
+import { removeAlerts } from '../testing/alerts';
 import { pressHardwareBack } from '../testing/hardware-back';
 import { useScreenTest } from '../testing/screen-test';
 import { storeSetting } from '../testing/settings';
@@ -31,7 +31,7 @@ describe('the registration screen', () => {
     { path: 'app/createaccount/:step/:returnstate/:standalone', component: CreateAccountCtrl },
   ]);
   const { fixture, path, requests, whenRequested, bodies } = screenTest;
-  const { find, text, value, options, stable, tap, type, choose, submit } = screenTest;
+  const { find, text, value, options, stable, tap, type, choose, answerPopup, submit } = screenTest;
   let refreshes: number;
 
   const chooseEmirate = (id: number) => choose('register-stateProvinceId', id);
@@ -62,12 +62,6 @@ describe('the registration screen', () => {
     await type('register-buildingNameOrNo', 'Villa 3');
     await type('register-username', 'mona.a');
     await type('register-password', 'chosen-pass-1');
-  }
-
-  async function answerPopup(button: string): Promise<HTMLIonAlertElement> {
-    const alert = await answerOnlyPopup(button);
-    await stable();
-    return alert;
   }
 
   /** The store with the emirates and areas and a guest signed in, in a debug build or not. */

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { CameraPort, PictureRequest } from '../platform/camera.port';
 import { PictureCanvas, SquareCut } from '../platform/picture-canvas';
-import { answerOnlyPopup, buttonTexts, removeAlerts, waitForAlerts } from '../testing/alerts';
+import { buttonTexts, removeAlerts, waitForAlerts } from '../testing/alerts';
 import { useScreenTest } from '../testing/screen-test';
 import { envelope } from '../testing/store-api';
 import { CustomerService } from './customer.service';
@@ -49,7 +49,7 @@ describe('the edit account screen', () => {
     { path: 'app/editaccount/:step/:returnstate/:standalone', component: EditAccountCtrl },
   ]);
   const { fixture, path, bodies } = screenTest;
-  const { find: findNamed, value, stable, tap, type, submit } = screenTest;
+  const { find: findNamed, value, stable, tap, type, answerPopup, submit } = screenTest;
   let camera: OnePictureCamera;
 
   /** The named element as the kind of element the test reads. */
@@ -75,13 +75,6 @@ describe('the edit account screen', () => {
     await fixture.whenReceived(path('getCustomerInfo'), count);
     await vi.waitFor(() => expect(disabled('profile-save')).toBe(false));
     await stable();
-  }
-
-  /** Answers the one popup on screen once it has finished opening. */
-  async function answerPopup(button: string): Promise<HTMLIonAlertElement> {
-    const alert = await answerOnlyPopup(button);
-    await stable();
-    return alert;
   }
 
   /** Picks a picture through the avatar popup and the crop window. */

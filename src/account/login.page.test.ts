@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { RemoteHelper } from '../core/remote-helper';
 import { SettingService } from '../core/setting.service';
 import { AppEvents } from '../core/app-events';
-import { answerOnlyPopup, removeAlerts } from '../testing/alerts';
+import { removeAlerts } from '../testing/alerts';
 import { pressHardwareBack } from '../testing/hardware-back';
 import { refusedAnswer } from '../testing/refusals';
 import { textOf } from '../testing/screen-queries';
@@ -22,7 +22,7 @@ describe('the login screen', () => {
     { path: 'app/login/:step/:standalone/:returnstate', component: LoginCtrl },
   ]);
   const { fixture, path, bodies, harness } = screenTest;
-  const { find, text, value, stable, tap, type, submit } = screenTest;
+  const { find, text, value, stable, tap, type, answerPopup, submit } = screenTest;
   let screen: LoginCtrl;
 
   const field = (test: string) => find(test) as HTMLIonInputElement;
@@ -58,13 +58,6 @@ describe('the login screen', () => {
     await type('change-new-password', password);
     await submit('change-form');
     return answerPopup('OK');
-  }
-
-  /** Waits for the one popup, checks it has opened and answers it. */
-  async function answerPopup(answer: string): Promise<HTMLIonAlertElement> {
-    const alert = await answerOnlyPopup(answer);
-    await stable();
-    return alert;
   }
 
   /** The popup's body as given: plain text or the validation list's markup. */

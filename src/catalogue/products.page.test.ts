@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { TempStorageService } from '../core/temp-storage.service';
 import { SCREEN_ROUTES, findScreenRoute, screenAddress } from '../core/route-table';
-import { answerOnlyPopup, removeAlertsAndSpinners } from '../testing/alerts';
+import { removeAlertsAndSpinners } from '../testing/alerts';
 import { pressHardwareBack } from '../testing/hardware-back';
 import { HttpFixture } from '../testing/http-fixture';
 import { productSummaries } from '../testing/product-summaries';
@@ -48,7 +48,7 @@ describe('the product listing', () => {
   let screen: ProductsCtrl;
 
   const path = (operation: string) => `${query}${operation}`;
-  const { find, findAll, text, stable, tap } = screenQueries(() => harness);
+  const { find, findAll, text, stable, tap, answerPopup } = screenQueries(() => harness);
   const shownNames = () => findAll('tile-name').map((name) => name.textContent);
   const tempStorage = () => TestBed.inject(TempStorageService);
 
@@ -136,11 +136,6 @@ describe('the product listing', () => {
       if (!popover) throw new Error('no popover');
       return popover;
     });
-  }
-
-  async function answerPopup(button: string): Promise<void> {
-    await answerOnlyPopup(button);
-    await stable();
   }
 
   beforeEach(async () => {

@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { CustomerService } from '../account/customer.service';
 import { CurrentCart } from './current-cart';
-import { answerOnlyPopup, removeAlerts } from '../testing/alerts';
+import { removeAlerts } from '../testing/alerts';
 import { HttpFixture } from '../testing/http-fixture';
 import { screenQueries } from '../testing/screen-queries';
 import { useScreenStore } from '../testing/screen-store';
@@ -28,7 +28,7 @@ describe('the cart screen', () => {
   let screen: ComponentFixture<CartCtrl>;
 
   const path = (operation: string) => `${query}${operation}`;
-  const { find, findAll, text, tap } = screenQueries(() => screen);
+  const { find, findAll, text, tap, answerPopup } = screenQueries(() => screen);
   const disabled = (button: HTMLElement | null) => (button as HTMLIonButtonElement).disabled;
   const shownQuantities = () => findAll('cart-line-quantity').map((value) => value.textContent);
   /** Which lines are ticked for removal, in order. */
@@ -43,13 +43,6 @@ describe('the cart screen', () => {
     await screen.whenStable();
     screen.componentInstance.ionViewWillEnter();
     await screen.whenStable();
-  }
-
-  /** Answers the one popup on screen once it has finished opening. */
-  async function answerPopup(button: string): Promise<HTMLIonAlertElement> {
-    const alert = await answerOnlyPopup(button);
-    await screen.whenStable();
-    return alert;
   }
 
   async function check(box: HTMLElement, checked: boolean): Promise<void> {

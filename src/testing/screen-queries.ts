@@ -1,5 +1,6 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { RouterTestingHarness } from '@angular/router/testing';
+import { answerOnlyPopup } from './alerts';
 
 /** A screen as a test shows it: routed through a harness, or built on its own. */
 type ShownScreen = RouterTestingHarness | ComponentFixture<unknown>;
@@ -69,11 +70,31 @@ export function screenQueries(shown: () => ShownScreen) {
     await stable();
   }
 
+  /** Answers the one popup on screen with that button, then waits until the screen has settled. */
+  async function answerPopup(button: string): Promise<HTMLIonAlertElement> {
+    const alert = await answerOnlyPopup(button);
+    await stable();
+    return alert;
+  }
+
   /** Submits the form as the keyboard's go key does. */
   async function submit(form: string): Promise<void> {
     find(form)!.dispatchEvent(new Event('submit', { cancelable: true }));
     await stable();
   }
 
-  return { element, find, findAll, text, value, options, stable, tap, type, choose, submit };
+  return {
+    element,
+    find,
+    findAll,
+    text,
+    value,
+    options,
+    stable,
+    tap,
+    type,
+    choose,
+    answerPopup,
+    submit,
+  };
 }
