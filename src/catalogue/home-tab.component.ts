@@ -3,9 +3,10 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  afterNextRender,
+  afterRenderEffect,
   computed,
   inject,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { register as registerSwiper } from 'swiper/element';
@@ -63,8 +64,14 @@ export class HomeTabComponent {
   ];
   protected readonly labels = computed(() => this.rootContext.messages().screenReader);
 
+  /** Whether the slider has been set up; it is, once. */
+  private sliderStarted = false;
+
   constructor() {
-    afterNextRender(() => this.startSlider());
+    // Setting the slider up is long work: it waits until the strips' lists are in and drawn.
+    afterRenderEffect(() => {
+      if (this.content.firstLoadEnded() && !this.sliderStarted) this.startSlider();
+    });
   }
 
   /** A slide's picture, once the strips' lists are in: until then it would slow them down. */
@@ -84,8 +91,9 @@ export class HomeTabComponent {
   }
 
   private startSlider(): void {
-    const slider = this.slider()?.nativeElement;
+    const slider = untracked(this.slider)?.nativeElement;
     if (!slider) return;
+    this.sliderStarted = true;
     Object.assign(slider, {
       modules: [Autoplay],
       autoplay: { delay: SLIDE_INTERVAL_MS, disableOnInteraction: false },
