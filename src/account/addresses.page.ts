@@ -4,7 +4,7 @@ import { ActivatedRoute } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { createOutline, locationOutline, trashOutline } from 'ionicons/icons';
 import { fieldRules } from '../behaviours/field-rules';
-import { textField } from '../behaviours/text-field';
+import { emailField, mobileNumberField, textField } from '../behaviours/text-field';
 import { CustomScrollDelegate } from '../core/custom-scroll-delegate.service';
 import { PopupService } from '../core/popup.service';
 import { BackButtonOverride } from '../core/back-button-override.service';
@@ -72,12 +72,12 @@ export class AddressesCtrl {
     countryId: new FormControl(COUNTRY_ID, { nonNullable: true }),
     firstName: textField(),
     lastName: textField(),
-    email: textField([fieldRules.required, fieldRules.maxLength(50), fieldRules.email]),
+    email: emailField(),
     stateProvinceId: new FormControl<number | null>(null, [fieldRules.required]),
     area: new FormControl<string | null>(null, [fieldRules.required]),
     address1: textField(),
     address2: textField([fieldRules.maxLength(50)]),
-    phoneNumber: textField([fieldRules.required, fieldRules.mobileNumber]),
+    phoneNumber: mobileNumberField(),
   });
   /** The marks on each address card, with what they do to the address. */
   protected readonly addressMarks = [

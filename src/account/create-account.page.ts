@@ -5,7 +5,7 @@ import { ActivatedRoute } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { personAddOutline, phonePortraitOutline } from 'ionicons/icons';
 import { fieldRules } from '../behaviours/field-rules';
-import { textField } from '../behaviours/text-field';
+import { emailField, mobileNumberField, textField } from '../behaviours/text-field';
 import { APP_SETTINGS } from '../core/app-settings';
 import { CustomScrollDelegate } from '../core/custom-scroll-delegate.service';
 import { HelperService } from '../core/helper.service';
@@ -93,8 +93,8 @@ export class CreateAccountCtrl {
   protected readonly registrationForm = new FormGroup({
     firstName: textField(),
     lastName: textField(),
-    phoneNumber: textField([fieldRules.required, fieldRules.mobileNumber]),
-    email: textField([fieldRules.required, fieldRules.maxLength(50), fieldRules.email]),
+    phoneNumber: mobileNumberField(),
+    email: emailField(),
     dateOfBirth: new FormControl('', { nonNullable: true }),
     stateProvinceId: new FormControl<number | null>(null, [fieldRules.required]),
     areaCode: new FormControl<string | null>(null, [fieldRules.required]),

@@ -12,10 +12,9 @@ import { addIcons } from 'ionicons';
 import { calendarOutline, camera } from 'ionicons/icons';
 import { CharLimitDirective } from '../behaviours/char-limit.directive';
 import { FORM_BEHAVIOURS } from '../behaviours/form-behaviours';
-import { fieldRules } from '../behaviours/field-rules';
 import { IonToggleTextDirective } from '../behaviours/ion-toggle-text.directive';
 import { ReplaceArabicDigitsDirective } from '../behaviours/replace-arabic-digits.directive';
-import { textField } from '../behaviours/text-field';
+import { emailField, mobileNumberField, textField } from '../behaviours/text-field';
 import { deepExtend } from '../core/deep-extend';
 import { PopupService } from '../core/popup.service';
 import { readNavParams } from '../core/nav-params';
@@ -127,8 +126,8 @@ export class EditAccountCtrl {
   protected readonly form = new FormGroup({
     firstName: textField(),
     lastName: textField(),
-    email: textField([fieldRules.required, fieldRules.maxLength(50), fieldRules.email]),
-    phoneNumber: textField([fieldRules.required, fieldRules.mobileNumber]),
+    email: emailField(),
+    phoneNumber: mobileNumberField(),
   });
 
   constructor() {

@@ -14,7 +14,7 @@ import { eyeOutline, lockClosedOutline, logoFacebook, logoGoogle } from 'ionicon
 import { map } from 'rxjs';
 import { FORM_BEHAVIOURS } from '../behaviours/form-behaviours';
 import { fieldRules } from '../behaviours/field-rules';
-import { textField } from '../behaviours/text-field';
+import { emailField, textField } from '../behaviours/text-field';
 import { APP_SETTINGS } from '../core/app-settings';
 import { BusySpinnerService } from '../core/busy-spinner.service';
 import { HelperService } from '../core/helper.service';
@@ -130,7 +130,7 @@ export class LoginCtrl {
     userPassword: textField([fieldRules.required]),
   });
   protected readonly recoveryForm = new FormGroup({
-    email: textField([fieldRules.required, fieldRules.maxLength(50), fieldRules.email]),
+    email: emailField(),
   });
   protected readonly changeForm = new FormGroup({
     newPassword: textField(),

@@ -1,5 +1,5 @@
 import { fieldRules } from './field-rules';
-import { textField } from './text-field';
+import { emailField, mobileNumberField, textField } from './text-field';
 
 describe('text field', () => {
   it.each([
@@ -28,5 +28,22 @@ describe('text field', () => {
     field.setValue('typed');
     field.reset();
     expect(field.value).toBe('');
+  });
+
+  it.each([
+    ['an e-mail address', emailField, '', { required: true }],
+    ['an e-mail address', emailField, 'shopper@example.com', null],
+    ['an e-mail address', emailField, 'shopper', { email: true }],
+    ['an e-mail address', emailField, `${'a'.repeat(40)}@example.com`, { maxlength: true }],
+    ['a mobile number', mobileNumberField, '', { required: true }],
+    ['a mobile number', mobileNumberField, '0501234567', null],
+    ['a mobile number', mobileNumberField, '050-1234567', null],
+    ['a mobile number', mobileNumberField, '0401234567', { mobileNumber: true }],
+  ])('%s field: %j has the errors %j', (_kind, makeField, text, errors) => {
+    const field = makeField();
+    field.setValue(text);
+    expect(
+      field.errors && Object.fromEntries(Object.keys(field.errors).map((key) => [key, true])),
+    ).toEqual(errors);
   });
 });

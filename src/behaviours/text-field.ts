@@ -10,3 +10,13 @@ export function textField(
 ): FormControl<string> {
   return new FormControl('', { nonNullable: true, validators: rules });
 }
+
+/** A required e-mail address of at most 50 characters. */
+export function emailField(): FormControl<string> {
+  return textField([fieldRules.required, fieldRules.maxLength(50), fieldRules.email]);
+}
+
+/** A required mobile number of ten digits. */
+export function mobileNumberField(): FormControl<string> {
+  return textField([fieldRules.required, fieldRules.mobileNumber]);
+}

@@ -9,7 +9,7 @@ import { CustomerService } from '../account/customer.service';
 import { FORM_BEHAVIOURS } from '../behaviours/form-behaviours';
 import { fieldRules } from '../behaviours/field-rules';
 import { FontSizeDirective } from '../behaviours/font-size.directive';
-import { textField } from '../behaviours/text-field';
+import { emailField, textField } from '../behaviours/text-field';
 import { PopupService } from '../core/popup.service';
 import { RootContext } from '../core/root-context';
 import { TopicService } from './topic.service';
@@ -76,7 +76,7 @@ export class ContactUsCtrl {
   protected readonly lineFields = LINE_FIELDS;
   protected readonly form = new FormGroup({
     fullName: textField(),
-    email: textField([fieldRules.required, fieldRules.maxLength(50), fieldRules.email]),
+    email: emailField(),
     subject: textField([fieldRules.required, fieldRules.maxLength(200)]),
     enquiry: textField([fieldRules.required, fieldRules.maxLength(200)]),
   });
