@@ -39,7 +39,10 @@ function fitQueued(): void {
     else searching.push([request, outcome]);
   });
   while (searching.length) {
-    for (const [{ box }, search] of searching) box.textContent = search.candidate!;
+    // A box already showing the form to try keeps its text, so reading it lays nothing out again.
+    for (const [{ box }, search] of searching) {
+      if (box.textContent !== search.candidate) box.textContent = search.candidate!;
+    }
     for (const [{ box }, search] of searching) search.answer(box.scrollHeight <= box.clientHeight);
     for (const [request, search] of searching) {
       if (search.candidate === undefined) request.show(search.result);

@@ -1,0 +1,100 @@
+import { fitInNextFrame } from './fit-frame';
+import { WordFit } from './fit-words';
+
+const name = 'Large oak dining table with six chairs';
+
+describe('fitting boxes in the next frame', () => {
+  let frames: FrameRequestCallback[];
+  let log: string[];
+
+  /**
+   * Frames come only when the test runs them. jsdom lays nothing out, so a box's content is as
+   * tall as its text is long and the box holds `capacity` characters; each read or text set is
+   * logged.
+   */
+  beforeEach(() => {
+    frames = [];
+    log = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) =>
+      frames.push(callback),
+    );
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      log.push('read');
+      return Number(this.dataset['capacity']);
+    });
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      log.push('read');
+      return this.textContent?.length ?? 0;
+    });
+    const textContent = Object.getOwnPropertyDescriptor(Node.prototype, 'textContent')!;
+    vi.spyOn(Node.prototype, 'textContent', 'set').mockImplementation(function (this: Node, value) {
+      log.push('write');
+      textContent.set!.call(this, value);
+    });
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  function boxShowing(text: string, capacity: number): HTMLElement {
+    const box = document.createElement('div');
+    box.dataset['capacity'] = String(capacity);
+    box.append(text);
+    return box;
+  }
+
+  function runFrame(): void {
+    log = [];
+    frames.splice(0).forEach((callback) => callback(0));
+  }
+
+  /** Each run of reads between writes is one layout of the page. */
+  const layouts = () => log.filter((step, index) => step === 'read' && log[index - 1] !== 'read');
+
+  it.each<[string, string, number, string, number]>([
+    ['showing the whole text, which fits: nothing written, one layout', name, 40, name, 1],
+    [
+      'showing the whole text, too long: shortened, a layout a round',
+      name,
+      20,
+      'Large oak dining...',
+      4,
+    ],
+    ['showing a shortened form, now wide enough: the whole text first', 'Large...', 40, name, 2],
+  ])('a box %s', (_, showing, capacity, expected, expectedLayouts) => {
+    const box = boxShowing(showing, capacity);
+    const show = vi.fn();
+    fitInNextFrame({
+      box,
+      read: () => {
+        void box.clientHeight;
+        return new WordFit(name);
+      },
+      show,
+    });
+    expect(log).toEqual([]);
+    runFrame();
+    expect(show).toHaveBeenCalledExactlyOnceWith(expected);
+    expect(layouts()).toHaveLength(expectedLayouts);
+    if (showing === expected) expect(log).not.toContain('write');
+  });
+
+  it('shows a known form without measuring, and drops a withdrawn box', () => {
+    const known = vi.fn();
+    const withdrawn = vi.fn();
+    fitInNextFrame({ box: boxShowing(name, 20), read: () => 'Large oak dining...', show: known });
+    const withdraw = fitInNextFrame({
+      box: boxShowing(name, 20),
+      read: () => new WordFit(name),
+      show: withdrawn,
+    });
+    withdraw();
+    runFrame();
+    expect(known).toHaveBeenCalledExactlyOnceWith('Large oak dining...');
+    expect(withdrawn).not.toHaveBeenCalled();
+    expect(log).toEqual([]);
+  });
+});
