@@ -261,6 +261,24 @@ describe('the home screen', () => {
       expect(tileNames('home-best-sellers')).toEqual([]);
     });
 
+    it('offers pulling to refresh only once the first load has ended', async () => {
+      await fixture.answer(`${query}getHomepageBestSellers`, {
+        status: 0,
+        body: '',
+        hang: true,
+      });
+      await enter();
+
+      await vi.waitFor(() => expect(tileNames('home-new-products')).toHaveLength(4));
+      expect(element().querySelector('ion-refresher')).toBeNull();
+
+      const [alert] = await waitForAlerts(1);
+      await dismiss(alert);
+      await vi.waitFor(() => expect(spinnerShown()).toBe(false));
+      await stable();
+      expect(element().querySelector('ion-refresher')).not.toBeNull();
+    });
+
     it('keeps the strips already shown when a list fails at a later load', async () => {
       await enter();
       await waitUntilLoaded();
@@ -355,6 +373,21 @@ describe('the home screen', () => {
       expect(find('search-term')).not.toBeNull();
       expect(find('settings-language')).toBeNull();
     });
+  });
+
+  it('builds a hidden tab’s panel only as its tab is first opened, and keeps it hidden after', async () => {
+    await storeSetting('appStartup', false);
+    await enter();
+    expect(find('search-tab')).toBeNull();
+    expect(find('settings-tab')).toBeNull();
+
+    await tap('tab-settings');
+    expect(find('settings-tab')?.classList.contains('tab-hidden')).toBe(false);
+    expect(find('search-tab')).toBeNull();
+
+    await tap('tab-home');
+    expect(find('settings-tab')?.classList.contains('tab-hidden')).toBe(true);
+    expect(find('home-tab')?.classList.contains('tab-hidden')).toBe(false);
   });
 
   describe('navigation from the home tab', () => {

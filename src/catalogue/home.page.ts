@@ -82,6 +82,10 @@ export class HomeCtrl {
   protected readonly searchScroll = SEARCH_SCROLL;
   protected readonly tabButtons = homeTabButtons;
   protected readonly activeTab = signal<HomeTab>('home');
+  /** The tabs opened so far: a tab's panel is built as the tab is first opened. */
+  protected readonly openedTabs = signal<ReadonlySet<HomeTab>>(new Set(['home']));
+  /** Pulling to refresh is offered once the first load has ended, while its spinner is up. */
+  protected readonly refreshOffered = this.homeContent.firstLoadEnded;
   protected readonly processing = this.homeContent.processing;
   protected readonly labels = computed(() => this.rootContext.messages().screenReader);
 
@@ -138,6 +142,7 @@ export class HomeCtrl {
     if (tab === 'search') this.homeSearch.reset();
     // A settings tab that is not shown yet starts from the current settings as it is built.
     if (tab === 'settings') void this.settingsTab()?.reset();
+    this.openedTabs.update((opened) => new Set(opened).add(tab));
     this.activeTab.set(tab);
   }
 
