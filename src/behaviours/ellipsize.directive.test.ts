@@ -1,5 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { FakeIntersectionObserver } from '../testing/intersection-observer';
 import { EllipsizeDirective, TRIMMED_TEXT } from './ellipsize.directive';
 
 @Component({
@@ -56,6 +57,26 @@ async function measuredBox(name: string | null, capacity: number) {
 async function shownName(name: string | null, capacity: number): Promise<string | null> {
   const fixture = await measuredBox(name, capacity);
   return (fixture.nativeElement as HTMLElement).querySelector('.name-box')!.textContent;
+}
+
+/** Stands in for ResizeObserver: `resized()` tells every box's observer, as a change of size would. */
+function stubResizeObserver(): () => void {
+  const observed: ResizeObserverCallback[] = [];
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(callback: ResizeObserverCallback) {
+        observed.push(callback);
+      }
+      observe(): void {
+        return undefined;
+      }
+      disconnect(): void {
+        return undefined;
+      }
+    },
+  );
+  return () => observed.forEach((callback) => callback([], {} as ResizeObserver));
 }
 
 describe('ellipsize', () => {
@@ -152,21 +173,7 @@ describe('ellipsize', () => {
     });
 
     it('when the box changes width, and not when only something else changes', async () => {
-      const observed: ResizeObserverCallback[] = [];
-      vi.stubGlobal(
-        'ResizeObserver',
-        class {
-          constructor(callback: ResizeObserverCallback) {
-            observed.push(callback);
-          }
-          observe(): void {
-            return undefined;
-          }
-          disconnect(): void {
-            return undefined;
-          }
-        },
-      );
+      const resized = stubResizeObserver();
       let width = 100;
       vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => width);
       capacity = 20;
@@ -174,12 +181,12 @@ describe('ellipsize', () => {
       expect(box.textContent).toBe('Large oak dining...');
 
       capacity = 34;
-      observed.forEach((callback) => callback([], {} as ResizeObserver));
+      resized();
       await nextFrame();
       expect(box.textContent).toBe('Large oak dining...');
 
       width = 170;
-      observed.forEach((callback) => callback([], {} as ResizeObserver));
+      resized();
       await nextFrame();
       expect(box.textContent).toBe('Large oak dining table with six...');
       vi.unstubAllGlobals();
@@ -277,6 +284,100 @@ describe('ellipsize', () => {
       gone.fixture.destroy();
       runFrame();
       expect(log).toEqual([]);
+    });
+
+    describe('near the view', () => {
+      /** Where every box is laid out, against jsdom's window of 1024 × 768. */
+      let top: number;
+      const inView = { top: 200, bottom: 240 };
+      const farBelow = { top: 5000, bottom: 5040 };
+
+      beforeEach(() => {
+        FakeIntersectionObserver.install();
+        top = 200;
+        vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(
+          () => ({ top, bottom: top + 40, left: 0, right: 100 }) as DOMRect,
+        );
+      });
+
+      /** The observer of the only box made so far. */
+      const observer = () => FakeIntersectionObserver.made[0]!;
+
+      it('measures a box in view in its first frame, before the observer reports', async () => {
+        const box = await boxesShowing([name]);
+        runFrame();
+        expect(box.texts()).toEqual(['Large oak dining...']);
+        expect(observer().watched).toEqual([box.fixture.nativeElement.querySelector('.name-box')]);
+      });
+
+      it.each([
+        ['lies far below the view in its first frame', 3 * 768, undefined],
+        ['is reported far, though laid out in view', 200, farBelow],
+      ])(
+        'leaves whole a box that %s until it comes near, then measures it once',
+        async (_, laidOutAt, reported) => {
+          top = laidOutAt;
+          const box = await boxesShowing([name]);
+          if (reported) observer().report(reported);
+          runFrame();
+          expect(box.texts()).toEqual([name]);
+          expect(log).not.toContain('write');
+          expect(box.fixture.nativeElement.querySelector('.name-box').hasAttribute('title')).toBe(
+            false,
+          );
+
+          top = 200;
+          observer().report(inView);
+          runFrame();
+          expect(box.texts()).toEqual(['Large oak dining...']);
+          expect(box.fixture.nativeElement.querySelector('.name-box').title).toBe(name);
+
+          // Scrolling past it again measures nothing.
+          observer().report(farBelow);
+          observer().report(inView);
+          runFrame();
+          expect(log).toEqual([]);
+        },
+      );
+
+      it('measures a box that changed width while far once it comes near', async () => {
+        const resized = stubResizeObserver();
+        let width = 300;
+        vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => width);
+        const box = await boxesShowing([name]);
+        observer().report(inView);
+        runFrame();
+        expect(box.texts()).toEqual(['Large oak dining...']);
+
+        observer().report(farBelow);
+        width = 500;
+        resized();
+        runFrame();
+        expect(log).toEqual([]);
+        expect(box.texts()).toEqual(['Large oak dining...']);
+
+        // The wider box now holds the whole name.
+        const capacity = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get');
+        capacity.mockImplementation(function (this: HTMLElement) {
+          return this.classList.contains('name-box') ? 40 : 0;
+        });
+        observer().report(inView);
+        runFrame();
+        expect(box.texts()).toEqual([name]);
+      });
+
+      it.each([
+        ['far from the view', farBelow],
+        ['reported near, before its frame', inView],
+      ])('withdraws a box destroyed while %s', async (_, reported) => {
+        top = 5000;
+        const gone = await boxesShowing([name]);
+        observer().report(reported);
+        gone.fixture.destroy();
+        expect(observer().disconnected).toBe(true);
+        runFrame();
+        expect(log).toEqual([]);
+      });
     });
   });
 });

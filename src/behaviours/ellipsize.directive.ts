@@ -1,6 +1,7 @@
 import { DOCUMENT, DestroyRef, Directive, ElementRef, OnInit, inject, input } from '@angular/core';
 import { fitInNextFrame } from './fit-frame';
 import { WordFit } from './fit-words';
+import { liesNearView, watchNearView } from './near-view';
 
 /** Shown when not even "..." fits the box. */
 export const TRIMMED_TEXT =
@@ -14,7 +15,8 @@ const shortened = new Map<string, string>();
  * with "...". The box gets its text from the attribute, so the template leaves it empty. It is
  * measured in the frame after it is made, together with every other box of that frame, again
  * once the fonts have loaded (an Arabic name measured in the fallback font would lose words it
- * has room for) and again when the box's width changes.
+ * has room for) and again when the box's width changes. A box far from the view (the end of a
+ * strip, the foot of a list) keeps its whole text and waits to be measured until it comes near.
  */
 @Directive({ selector: '[ellipsize]', host: { class: 'ellipsized' } })
 export class EllipsizeDirective implements OnInit {
@@ -23,14 +25,33 @@ export class EllipsizeDirective implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private measuredWidth?: number;
   private withdraw?: () => void;
+  /** Undefined until the box's place against the view is first reported. */
+  private near?: boolean;
+  /** Whether the shown text was fitted for the box as it is now. */
+  private fitIsCurrent = false;
 
   readonly ellipsize = input<string | null | undefined>('');
 
   ngOnInit(): void {
     this.box.textContent = this.fullText();
-    this.shortenToFit();
     this.destroyRef.onDestroy(() => this.withdraw?.());
+    this.followView();
+    this.shortenToFit();
     this.followFontsAndWidth();
+  }
+
+  private followView(): void {
+    const stop = watchNearView(this.box, (near) => {
+      this.near = near;
+      if (near && !this.fitIsCurrent) this.shortenToFit();
+    });
+    this.destroyRef.onDestroy(stop);
+  }
+
+  /** Fits again: in the next frame if the box is near the view, else once it comes near. */
+  private refit(): void {
+    this.fitIsCurrent = false;
+    this.shortenToFit();
   }
 
   private fullText(): string {
@@ -44,6 +65,9 @@ export class EllipsizeDirective implements OnInit {
     this.withdraw = fitInNextFrame({
       box: this.box,
       read: () => {
+        if (this.near === false || (this.near === undefined && !liesNearView(this.box))) {
+          return undefined;
+        }
         const width = this.box.clientWidth;
         const height = this.box.clientHeight;
         this.measuredWidth = width;
@@ -56,6 +80,7 @@ export class EllipsizeDirective implements OnInit {
       show: (fitted) => {
         const shown = fitted ?? TRIMMED_TEXT;
         if (cacheKey !== undefined) shortened.set(cacheKey, shown);
+        this.fitIsCurrent = true;
         this.show(shown, text);
       },
     });
@@ -73,11 +98,11 @@ export class EllipsizeDirective implements OnInit {
     this.destroyRef.onDestroy(() => (alive = false));
     const fonts = this.document.fonts;
     if (fonts?.status === 'loading') {
-      void fonts.ready.then(() => alive && this.shortenToFit());
+      void fonts.ready.then(() => alive && this.refit());
     }
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => {
-      if (this.box.clientWidth !== this.measuredWidth) this.shortenToFit();
+      if (this.box.clientWidth !== this.measuredWidth) this.refit();
     });
     observer.observe(this.box);
     this.destroyRef.onDestroy(() => observer.disconnect());

@@ -97,4 +97,16 @@ describe('fitting boxes in the next frame', () => {
     expect(withdrawn).not.toHaveBeenCalled();
     expect(log).toEqual([]);
   });
+
+  it('leaves as it is a box whose reading asks for nothing yet, and measures the others', () => {
+    const left = boxShowing(name, 20);
+    const waiting = vi.fn();
+    const measured = vi.fn();
+    fitInNextFrame({ box: left, read: () => undefined, show: waiting });
+    fitInNextFrame({ box: boxShowing(name, 20), read: () => new WordFit(name), show: measured });
+    runFrame();
+    expect(waiting).not.toHaveBeenCalled();
+    expect(left.textContent).toBe(name);
+    expect(measured).toHaveBeenCalledExactlyOnceWith('Large oak dining...');
+  });
 });

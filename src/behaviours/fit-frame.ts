@@ -5,9 +5,10 @@ export interface FitRequest {
   readonly box: HTMLElement;
   /**
    * Reads the box while nothing of the frame's batch has changed yet, and gives the form of its
-   * text already known for its size, or the search to run for it.
+   * text already known for its size, the search to run for it, or undefined to leave the box as
+   * it is for now.
    */
-  read(): string | WordFit;
+  read(): string | WordFit | undefined;
   /** Shows the outcome: the form that fits, or undefined when not even "..." fits. */
   show(shown: string | undefined): void;
 }
@@ -34,9 +35,9 @@ function fitQueued(): void {
   const read = batch.map((request) => request.read());
   let searching: [FitRequest, WordFit][] = [];
   batch.forEach((request, index) => {
-    const outcome = read[index]!;
+    const outcome = read[index];
     if (typeof outcome === 'string') request.show(outcome);
-    else searching.push([request, outcome]);
+    else if (outcome) searching.push([request, outcome]);
   });
   while (searching.length) {
     // A box already showing the form to try keeps its text, so reading it lays nothing out again.
