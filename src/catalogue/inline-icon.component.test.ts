@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { heart, heartOutline } from 'ionicons/icons';
-import { InlineIconComponent, type InlineIconName } from './inline-icon.component';
+import * as iconSet from 'ionicons/icons';
+import { InlineIconComponent, maskPicture, type InlineIconName } from './inline-icon.component';
 
 @Component({
   imports: [InlineIconComponent],
@@ -11,33 +11,66 @@ class IconsHostComponent {
   readonly name = signal<InlineIconName>('heart-outline');
 }
 
-/** The outlines a picture draws. */
-const outlines = (svg: Element) =>
-  [...svg.querySelectorAll('path')].map((path) => path.getAttribute('d'));
+/** The shapes a picture draws, each with the attributes that place it. */
+const shapes = (svg: Element) =>
+  [...svg.querySelectorAll('path, circle')].map((shape) =>
+    ['d', 'cx', 'cy', 'r'].map((name) => shape.getAttribute(name)),
+  );
 
-/** The outlines of a picture as the icon set holds it. */
-function drawing(dataUrl: string): (string | null)[] {
-  const markup = dataUrl.slice(dataUrl.indexOf(',') + 1);
-  return outlines(new DOMParser().parseFromString(markup, 'image/svg+xml').documentElement);
+const parse = (markup: string) =>
+  new DOMParser().parseFromString(markup, 'image/svg+xml').documentElement;
+
+/** A picture as the icon set holds it. */
+const drawing = (dataUrl: string) => parse(dataUrl.slice(dataUrl.indexOf(',') + 1));
+
+/** The picture a mask value paints through. */
+function maskedPicture(mask: string): Element {
+  const [, encoded] = /^url\("data:image\/svg\+xml,(.*)"\)$/.exec(mask) ?? [];
+  expect(encoded).toBeDefined();
+  return parse(decodeURIComponent(encoded));
 }
 
 describe('the inline icon', () => {
-  it('draws its picture in each icon, hidden from screen readers, and swaps it with its name', async () => {
+  it('paints its picture on each icon, hidden from screen readers, and swaps it with its name', async () => {
     const host = TestBed.createComponent(IconsHostComponent);
     await host.whenStable();
     const icons = () => [
-      ...(host.nativeElement as HTMLElement).querySelectorAll('app-inline-icon'),
+      ...(host.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('app-inline-icon'),
     ];
-    const pictures = () => icons().map((icon) => icon.querySelectorAll('svg.ionicon'));
-    expect(pictures().map((svgs) => svgs.length)).toEqual([1, 1]);
-    expect(pictures().map(([svg]) => outlines(svg))).toEqual(Array(2).fill(drawing(heartOutline)));
-    expect(pictures()[0][0]).not.toBe(pictures()[1][0]);
+    const painted = () =>
+      icons().map((icon) => icon.style.getPropertyValue('--inline-icon-picture'));
+    expect(painted()).toEqual(Array(2).fill(maskPicture('heart-outline')));
+    expect(icons().map((icon) => icon.childNodes.length)).toEqual([0, 0]);
     expect(icons().map((icon) => icon.getAttribute('aria-hidden'))).toEqual(['true', 'true']);
 
     host.componentInstance.name.set('heart');
     await host.whenStable();
-    expect(pictures().map((svgs) => svgs.length)).toEqual([1, 1]);
-    expect(pictures().map(([svg]) => outlines(svg))).toEqual(Array(2).fill(drawing(heart)));
+    expect(painted()).toEqual(Array(2).fill(maskPicture('heart')));
     expect(icons().map((icon) => icon.getAttribute('name'))).toEqual(['heart', 'heart']);
   });
+
+  it.each([
+    ['cart', iconSet.cart, false],
+    ['heart', iconSet.heart, false],
+    ['heart-outline', iconSet.heartOutline, true],
+    ['share-social-outline', iconSet.shareSocialOutline, true],
+    ['sync-outline', iconSet.syncOutline, true],
+  ] as const)(
+    "masks with the set's own %s, outlines stroked on their own",
+    (name, dataUrl, outlined) => {
+      const picture = maskedPicture(maskPicture(name));
+      const original = drawing(dataUrl);
+      expect(picture.getAttribute('viewBox')).toBe(original.getAttribute('viewBox'));
+      expect(shapes(picture)).toEqual(shapes(original));
+      expect(picture.getAttribute('stroke')).toBe('black');
+      const drawn = [...picture.querySelectorAll('path, circle')];
+      expect(drawn.map((shape) => shape.getAttribute('class'))).toEqual(drawn.map(() => null));
+      expect(drawn.map((shape) => shape.getAttribute('fill'))).toEqual(
+        drawn.map(() => (outlined ? 'none' : null)),
+      );
+      expect(drawn.map((shape) => shape.getAttribute('stroke-width'))).toEqual(
+        drawn.map(() => (outlined ? '32' : null)),
+      );
+    },
+  );
 });

@@ -1,10 +1,8 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   ViewEncapsulation,
-  effect,
-  inject,
+  computed,
   input,
 } from '@angular/core';
 import { cart, heart, heartOutline, shareSocialOutline, syncOutline } from 'ionicons/icons';
@@ -20,23 +18,34 @@ const pictures = {
 
 export type InlineIconName = keyof typeof pictures;
 
-/** Each picture is parsed once; every icon after that takes a copy. */
-const parsed = new Map<InlineIconName, Element>();
+/**
+ * The picture as a mask: standing alone it has no style sheet, so the strokes the set leaves to
+ * its classes are written on the shapes (any opaque colour will do, a mask only keeps the shape).
+ */
+export function maskPicture(name: InlineIconName): string {
+  const markup = pictures[name]
+    .slice(pictures[name].indexOf(',') + 1)
+    .replace("class='ionicon'", "class='ionicon' stroke='black'")
+    .replaceAll("class='ionicon-fill-none ionicon-stroke-width'", "fill='none' stroke-width='32'");
+  return `url("data:image/svg+xml,${encodeURIComponent(markup)}")`;
+}
 
-function pictureOf(name: InlineIconName): Node {
-  let svg = parsed.get(name);
-  if (!svg) {
-    const markup = pictures[name].slice(pictures[name].indexOf(',') + 1);
-    svg = new DOMParser().parseFromString(markup, 'image/svg+xml').documentElement;
-    parsed.set(name, svg);
+/** Each mask is written once; every icon after that shares the string. */
+const masks = new Map<InlineIconName, string>();
+
+function maskOf(name: InlineIconName): string {
+  let mask = masks.get(name);
+  if (!mask) {
+    mask = maskPicture(name);
+    masks.set(name, mask);
   }
-  return svg.cloneNode(true);
+  return mask;
 }
 
 /**
  * A decorative icon drawn as the toolkit's icon draws it (1em square, in the text colour), but
- * as plain markup: a card makes several, and the toolkit's icon starts a component of its own
- * for each, with its own shadow root and style sheet.
+ * as one plain element painted through its picture: a card makes several, and the toolkit's icon
+ * starts a component of its own for each, with its own shadow root and style sheet.
  */
 @Component({
   selector: 'app-inline-icon',
@@ -47,38 +56,23 @@ function pictureOf(name: InlineIconName): Node {
       width: 1em;
       height: 1em;
       contain: layout style;
-      fill: currentcolor;
       box-sizing: content-box;
-
-      svg {
-        display: block;
-        width: 100%;
-        height: 100%;
-      }
-
-      .ionicon {
-        stroke: currentcolor;
-      }
-
-      .ionicon-fill-none {
-        fill: none;
-      }
-
-      .ionicon-stroke-width {
-        stroke-width: var(--ionicon-stroke-width, 32px);
-      }
+      background-color: currentcolor;
+      -webkit-mask: var(--inline-icon-picture) center / contain no-repeat content-box;
+      mask: var(--inline-icon-picture) center / contain no-repeat content-box;
     }
   `,
-  // The picture is put in by hand, so its rules cannot be scoped to the template.
+  // One rule for every icon, wherever it sits, so the hosts need no scoping attributes.
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { 'aria-hidden': 'true', '[attr.name]': 'name()' },
+  host: {
+    'aria-hidden': 'true',
+    '[attr.name]': 'name()',
+    '[style.--inline-icon-picture]': 'picture()',
+  },
 })
 export class InlineIconComponent {
   readonly name = input.required<InlineIconName>();
 
-  constructor() {
-    const host: HTMLElement = inject(ElementRef).nativeElement;
-    effect(() => host.replaceChildren(pictureOf(this.name())));
-  }
+  protected readonly picture = computed(() => maskOf(this.name()));
 }
