@@ -11,14 +11,15 @@ import { envelope } from '../testing/store-api';
 import { pause } from '../testing/waits';
 import { FavouritesService } from './favourites.service';
 import type { ProductSummary } from './models';
-import { ProductTileComponent } from './product-tile.component';
+import { ProductTileComponent, type ProductTileLayout } from './product-tile.component';
 
 @Component({
   imports: [ProductTileComponent],
-  template: `<app-product-tile [product]="product()" layout="carousel" />`,
+  template: `<app-product-tile [product]="product()" [layout]="layout()" />`,
 })
 class TileHostComponent {
   readonly product = signal<ProductSummary>(summary());
+  readonly layout = signal<ProductTileLayout>('carousel');
 }
 
 function summary(changes: Partial<ProductSummary> = {}): ProductSummary {
@@ -52,6 +53,21 @@ describe('the product tile', () => {
     await host.whenStable();
     return { host, ...screenQueries(() => host) };
   }
+
+  it.each([
+    ['carousel', ['tile-carousel', 'scroller-container-actions']],
+    ['grid', ['tile-grid', 'product-box-actions']],
+    ['list', ['tile-list', 'product-box-actions']],
+  ] as const)(
+    'laid out as a %s, names its layout and the actions the cart animation looks for',
+    async (layout, classes) => {
+      const { host } = await showTile(summary());
+      const tile = () => (host.nativeElement as HTMLElement).querySelector('app-product-tile')!;
+      host.componentInstance.layout.set(layout);
+      await host.whenStable();
+      expect([...tile().classList].sort()).toEqual([...classes].sort());
+    },
+  );
 
   it.each([
     [10, false],

@@ -28,12 +28,7 @@ export type ProductTileLayout = 'carousel' | 'grid' | 'list';
   styleUrl: './product-tile.component.scss',
   imports: [ResourcePipe, InlineIconComponent, EllipsizeDirective, FavouriteButtonComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: {
-    '[class]': '"tile-" + layout()',
-    // The shell's add-to-cart animation looks for one of these around the tapped button.
-    '[class.scroller-container-actions]': 'layout() === "carousel"',
-    '[class.product-box-actions]': 'layout() !== "carousel"',
-  },
+  host: { '[class]': 'hostClass()' },
 })
 export class ProductTileComponent {
   protected readonly rootContext = inject(RootContext);
@@ -47,6 +42,11 @@ export class ProductTileComponent {
   /** Handed to the product page as the screen it was opened from. */
   readonly returnstate = input('app.home');
 
+  // The shell's add-to-cart animation looks for one of the action classes around the tapped button.
+  protected readonly hostClass = computed(
+    () =>
+      `tile-${this.layout()} ${this.layout() === 'carousel' ? 'scroller-container-actions' : 'product-box-actions'}`,
+  );
   protected readonly threeSixty = computed(() =>
     offersThreeSixtyView(this.product().productPictures),
   );
