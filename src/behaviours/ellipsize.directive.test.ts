@@ -1,6 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FakeIntersectionObserver } from '../testing/intersection-observer';
+import { LoggedLayout, logLayout } from '../testing/logged-layout';
 import { EllipsizeDirective, TRIMMED_TEXT } from './ellipsize.directive';
 
 @Component({
@@ -195,37 +196,11 @@ describe('ellipsize', () => {
 
   describe('in one frame', () => {
     const name = 'Large oak dining table with six chairs';
-    let frames: FrameRequestCallback[];
-    let log: string[];
+    let layout: LoggedLayout;
 
-    /** Frames come only when the test runs them; each box read or text set is logged. */
+    // The layout of layOutBoxes(20).
     beforeEach(() => {
-      frames = [];
-      log = [];
-      vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) =>
-        frames.push(callback),
-      );
-      // The layout of layOutBoxes(20), logging each read.
-      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
-        this: HTMLElement,
-      ) {
-        log.push('read');
-        return this.classList.contains('name-box') ? 20 : 0;
-      });
-      vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (
-        this: HTMLElement,
-      ) {
-        log.push('read');
-        return this.textContent?.length ?? 0;
-      });
-      const textContent = Object.getOwnPropertyDescriptor(Node.prototype, 'textContent')!;
-      vi.spyOn(Node.prototype, 'textContent', 'set').mockImplementation(function (
-        this: Node,
-        value,
-      ) {
-        log.push('write');
-        textContent.set!.call(this, value);
-      });
+      layout = logLayout((box) => (box.classList.contains('name-box') ? 20 : 0));
     });
 
     async function boxesShowing(names: string[]) {
@@ -238,13 +213,8 @@ describe('ellipsize', () => {
       return { fixture, texts: () => boxes().map((box) => box.textContent) };
     }
 
-    function runFrame(): void {
-      log = [];
-      frames.splice(0).forEach((callback) => callback(0));
-    }
-
-    /** Each run of reads between writes is one layout of the page. */
-    const layouts = () => log.filter((step, index) => step === 'read' && log[index - 1] !== 'read');
+    const runFrame = () => layout.runFrame();
+    const layouts = () => layout.layouts();
 
     it('reads every box before changing any, and lays them all out together in each round', async () => {
       const one = await boxesShowing([name]);
@@ -256,7 +226,7 @@ describe('ellipsize', () => {
       expect(six.texts()).toEqual(Array(6).fill(name));
       runFrame();
       expect(six.texts()).toEqual(Array(6).fill('Large oak dining...'));
-      expect(log.slice(0, 6)).toEqual(Array(6).fill('read'));
+      expect(layout.log.slice(0, 6)).toEqual(Array(6).fill('read'));
       expect(layoutsForOne).toBeGreaterThan(1);
       expect(layouts()).toHaveLength(layoutsForOne);
     });
@@ -283,7 +253,7 @@ describe('ellipsize', () => {
       const gone = await boxesShowing([name]);
       gone.fixture.destroy();
       runFrame();
-      expect(log).toEqual([]);
+      expect(layout.log).toEqual([]);
     });
 
     describe('near the view', () => {
@@ -321,7 +291,7 @@ describe('ellipsize', () => {
           if (reported) observer().report(reported);
           runFrame();
           expect(box.texts()).toEqual([name]);
-          expect(log).not.toContain('write');
+          expect(layout.log).not.toContain('write');
           expect(box.fixture.nativeElement.querySelector('.name-box').hasAttribute('title')).toBe(
             false,
           );
@@ -336,7 +306,7 @@ describe('ellipsize', () => {
           observer().report(farBelow);
           observer().report(inView);
           runFrame();
-          expect(log).toEqual([]);
+          expect(layout.log).toEqual([]);
         },
       );
 
@@ -353,7 +323,7 @@ describe('ellipsize', () => {
         width = 500;
         resized();
         runFrame();
-        expect(log).toEqual([]);
+        expect(layout.log).toEqual([]);
         expect(box.texts()).toEqual(['Large oak dining...']);
 
         // The wider box now holds the whole name.
@@ -376,7 +346,7 @@ describe('ellipsize', () => {
         gone.fixture.destroy();
         expect(observer().disconnected).toBe(true);
         runFrame();
-        expect(log).toEqual([]);
+        expect(layout.log).toEqual([]);
       });
     });
   });

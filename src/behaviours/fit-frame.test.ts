@@ -1,40 +1,14 @@
 import { fitInNextFrame } from './fit-frame';
 import { WordFit } from './fit-words';
+import { LoggedLayout, logLayout } from '../testing/logged-layout';
 
 const name = 'Large oak dining table with six chairs';
 
 describe('fitting boxes in the next frame', () => {
-  let frames: FrameRequestCallback[];
-  let log: string[];
+  let layout: LoggedLayout;
 
-  /**
-   * Frames come only when the test runs them. jsdom lays nothing out, so a box's content is as
-   * tall as its text is long and the box holds `capacity` characters; each read or text set is
-   * logged.
-   */
   beforeEach(() => {
-    frames = [];
-    log = [];
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) =>
-      frames.push(callback),
-    );
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
-      this: HTMLElement,
-    ) {
-      log.push('read');
-      return Number(this.dataset['capacity']);
-    });
-    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (
-      this: HTMLElement,
-    ) {
-      log.push('read');
-      return this.textContent?.length ?? 0;
-    });
-    const textContent = Object.getOwnPropertyDescriptor(Node.prototype, 'textContent')!;
-    vi.spyOn(Node.prototype, 'textContent', 'set').mockImplementation(function (this: Node, value) {
-      log.push('write');
-      textContent.set!.call(this, value);
-    });
+    layout = logLayout((box) => Number(box.dataset['capacity']));
   });
 
   afterEach(() => vi.restoreAllMocks());
@@ -46,13 +20,8 @@ describe('fitting boxes in the next frame', () => {
     return box;
   }
 
-  function runFrame(): void {
-    log = [];
-    frames.splice(0).forEach((callback) => callback(0));
-  }
-
-  /** Each run of reads between writes is one layout of the page. */
-  const layouts = () => log.filter((step, index) => step === 'read' && log[index - 1] !== 'read');
+  const runFrame = () => layout.runFrame();
+  const layouts = () => layout.layouts();
 
   it.each<[string, string, number, string, number]>([
     ['showing the whole text, which fits: nothing written, one layout', name, 40, name, 1],
@@ -75,11 +44,11 @@ describe('fitting boxes in the next frame', () => {
       },
       show,
     });
-    expect(log).toEqual([]);
+    expect(layout.log).toEqual([]);
     runFrame();
     expect(show).toHaveBeenCalledExactlyOnceWith(expected);
     expect(layouts()).toHaveLength(expectedLayouts);
-    if (showing === expected) expect(log).not.toContain('write');
+    if (showing === expected) expect(layout.log).not.toContain('write');
   });
 
   it('shows a known form without measuring, and drops a withdrawn box', () => {
@@ -95,7 +64,7 @@ describe('fitting boxes in the next frame', () => {
     runFrame();
     expect(known).toHaveBeenCalledExactlyOnceWith('Large oak dining...');
     expect(withdrawn).not.toHaveBeenCalled();
-    expect(log).toEqual([]);
+    expect(layout.log).toEqual([]);
   });
 
   it('leaves as it is a box whose reading asks for nothing yet, and measures the others', () => {
