@@ -240,41 +240,40 @@ describe('the home screen', () => {
       expect(document.querySelector('ion-alert')).toBeNull();
     });
 
-    it('keeps the spinner until the best sellers, answering last, have arrived', async () => {
+    /** Enters with the best sellers hanging, and waits for the new products to show. */
+    async function enterWhileBestSellersHang(): Promise<void> {
       await fixture.answer(`${query}getHomepageBestSellers`, {
         status: 0,
         body: '',
         hang: true,
       });
       await enter();
-
       await vi.waitFor(() => expect(tileNames('home-new-products')).toHaveLength(4));
+    }
+
+    /** The hanging request fails at the time limit; the load ends once its popup is answered. */
+    async function endHangingLoad(): Promise<void> {
+      const [alert] = await waitForAlerts(1);
+      await dismiss(alert);
+      await vi.waitFor(() => expect(spinnerShown()).toBe(false));
+    }
+
+    it('keeps the spinner until the best sellers, answering last, have arrived', async () => {
+      await enterWhileBestSellersHang();
       expect(tileNames('home-best-rated')).toHaveLength(2);
       expect(spinnerShown()).toBe(true);
       expect(screen.componentInstance['processing']()).toBe(true);
 
-      // The hanging request fails at the time limit; the load ends once its popup is answered.
-      const [alert] = await waitForAlerts(1);
-      await dismiss(alert);
-      await vi.waitFor(() => expect(spinnerShown()).toBe(false));
+      await endHangingLoad();
       expect(screen.componentInstance['processing']()).toBe(false);
       expect(tileNames('home-best-sellers')).toEqual([]);
     });
 
     it('offers pulling to refresh only once the first load has ended', async () => {
-      await fixture.answer(`${query}getHomepageBestSellers`, {
-        status: 0,
-        body: '',
-        hang: true,
-      });
-      await enter();
-
-      await vi.waitFor(() => expect(tileNames('home-new-products')).toHaveLength(4));
+      await enterWhileBestSellersHang();
       expect(element().querySelector('ion-refresher')).toBeNull();
 
-      const [alert] = await waitForAlerts(1);
-      await dismiss(alert);
-      await vi.waitFor(() => expect(spinnerShown()).toBe(false));
+      await endHangingLoad();
       await stable();
       expect(element().querySelector('ion-refresher')).not.toBeNull();
     });
