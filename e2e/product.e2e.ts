@@ -78,8 +78,13 @@ describe('the product and reviews screens', () => {
 
       const slider = product(page).locator('[data-test=product-pictures]');
       expect(await slider.getAttribute('dir')).toBe(code === 'ae' ? 'rtl' : 'ltr');
-      // The slides come a moment after the product's name and details.
-      await expect.poll(() => product(page).locator('[data-test=product-picture]').count()).toBe(5);
+      // The slides come a moment after the product's name and details; a busy machine needs
+      // more than the poll's default second for them.
+      await expect
+        .poll(() => product(page).locator('[data-test=product-picture]').count(), {
+          timeout: 10_000,
+        })
+        .toBe(5);
       await expect
         .poll(() =>
           product(page)
