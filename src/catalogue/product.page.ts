@@ -140,6 +140,8 @@ export class ProductCtrl {
   protected readonly zoomLevel = signal(1);
   protected readonly activePicture = signal(0);
   protected readonly threeSixtyShown = signal(false);
+  /** Settles once every attribute change asked so far has been answered and shown. */
+  private changesAnswered: Promise<void> = Promise.resolve();
   /** The viewer's frames once it is to be created; undefined while there is no viewer. */
   protected readonly threeSixtyFrames = signal<readonly string[] | undefined>(undefined);
 
@@ -256,12 +258,22 @@ export class ProductCtrl {
     void this.favouritesService.refresh(summary);
   }
 
-  /** Records the choice and asks the store for the price and picture that go with it. */
+  /**
+   * Records the choice and asks the store for the price and picture that go with it. Answers
+   * take effect in the order the choices were made: the load's changes go out together, and
+   * the last one's pictures must win whichever answer comes back last.
+   */
   protected async chooseValue(attribute: ProductAttribute, valueId: number): Promise<void> {
     this.selection.update((selection) => ({ ...selection, [attribute.id]: valueId }));
-    const answer = await this.shoppingCartService.productDetailsAttributeChange(
+    const asked = this.shoppingCartService.productDetailsAttributeChange(
       attributeChange(attribute, valueId),
     );
+    const inTurn = this.changesAnswered.then(() => asked);
+    this.changesAnswered = inTurn.then(
+      () => undefined,
+      () => undefined,
+    );
+    const answer = await inTurn;
     // The shopper has picked again meanwhile: this answer is for a value no longer chosen.
     if (!answer || this.selection()[attribute.id] !== valueId) return;
     const product = this.product();
