@@ -79,7 +79,7 @@ describe('the home content sent for ahead of the home screen', () => {
     expect(await requestCounts()).toEqual([1, 1, 1, 1, 1]);
   });
 
-  it('settles once its first request, the slides, has gone out, and not before', async () => {
+  it('settles once the four lists have gone out after the slides, and not before', async () => {
     await storeSetting('appStartup', true);
     const remoteHelper = TestBed.inject(RemoteHelper);
     let release!: () => void;
@@ -95,13 +95,24 @@ describe('the home content sent for ahead of the home screen', () => {
     void content.prefetch().then(() => (settled = true));
 
     await vi.waitFor(() => expect(sent).toHaveBeenCalledOnce());
-    expect(placedBeforeAsking).toEqual(['getNivoSliderSlides']);
+    expect(placedBeforeAsking).toEqual(['getNivoSliderSlides', ...listNames]);
     await new Promise((waited) => setTimeout(waited));
     expect(settled).toBe(false);
     release();
     await vi.waitFor(() => expect(settled).toBe(true));
     expect(await content.load()).toBe(true);
     expectEveryListStored();
+  });
+
+  it('lets the home screen be built after a second without the slides, lists still unasked', async () => {
+    await storeSetting('appStartup', true);
+    await fixture.answer(slidesPath, { status: 200, body: '', hang: true });
+    const started = performance.now();
+
+    await content.prefetch();
+
+    expect(performance.now() - started).toBeGreaterThanOrEqual(990);
+    expect(await requestCounts()).toEqual([1, 0, 0, 0, 0]);
   });
 
   it.each([true, false])(

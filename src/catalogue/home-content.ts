@@ -12,6 +12,12 @@ import { ProductService } from './product.service';
 /** How long the spinner stays after the home content has arrived, so the strips settle first. */
 const SPINNER_LINGER_MS = 300;
 
+/**
+ * The longest the screen change waits for the slides to answer before the home screen is built
+ * anyway: on a slow connection the screen shows with its spinner rather than later.
+ */
+const SLIDES_WAIT_MS = 1000;
+
 /** The longest a strip waits for the page to fall idle after the one before it was drawn. */
 const IDLE_WAIT_MS = 300;
 
@@ -71,7 +77,11 @@ export class HomeContent {
     return this.prefetched.sent;
   }
 
-  /** The content's requests, with when the first of them has gone out (or none is to go). */
+  /**
+   * The content's requests, with when the home screen may be built: once the four lists have
+   * gone out, so that the long build runs while they travel instead of holding up the slides'
+   * answer and with it the lists; after a while without the slides' answer, or when none is to go.
+   */
   private sendAhead(): { done: Promise<boolean | undefined>; sent: Promise<void> } {
     let placed!: (sent?: Promise<void>) => void;
     const sent = new Promise<void>((resolve) => (placed = resolve));
@@ -81,6 +91,7 @@ export class HomeContent {
         startup === true ? this.fetch(() => placed(this.remoteHelper.sent())) : undefined,
       );
     void done.finally(() => placed());
+    setTimeout(() => placed(), SLIDES_WAIT_MS);
     return { done, sent };
   }
 
@@ -116,20 +127,20 @@ export class HomeContent {
 
   /**
    * The requests in their order; settles with false when the chain itself broke down.
-   * `placed` is told as soon as the first request has been placed.
+   * `placed` is told as soon as the four lists' requests have been placed.
    */
   private async fetch(placed?: () => void): Promise<boolean> {
     try {
       // A failed slides request is silent and leaves only the tour slide.
-      const slides = this.pluginService.getNivoSliderSlides(this.storeInTurn(this.slides));
-      placed?.();
-      await slides;
-      await Promise.all([
+      await this.pluginService.getNivoSliderSlides(this.storeInTurn(this.slides));
+      const lists = Promise.all([
         this.categoryService.getHomepageCategories(this.storeInTurn(this.homeCategories)),
         this.productService.getHomepageBestRatedProducts(this.storeInTurn(this.bestRated)),
         this.productService.getHomepageBestSellers(this.storeInTurn(this.bestSellers)),
         this.productService.getNewProducts(this.storeInTurn(this.newProducts)),
       ]);
+      placed?.();
+      await lists;
       await this.storing;
       return true;
     } catch {
