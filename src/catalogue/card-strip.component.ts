@@ -7,11 +7,8 @@ import {
   input,
   viewChild,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { chevronBack, chevronForward } from 'ionicons/icons';
 import { RootContext } from '../core/root-context';
+import { InlineIconComponent } from './inline-icon.component';
 
 /** The two arrows, in reading order: back towards the strip's start, then on towards its end. */
 const ARROWS = [
@@ -27,7 +24,7 @@ const ARROWS = [
   selector: 'app-card-strip',
   templateUrl: './card-strip.component.html',
   styleUrl: './card-strip.component.scss',
-  imports: [IonButton, IonIcon],
+  imports: [InlineIconComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CardStripComponent {
@@ -38,10 +35,6 @@ export class CardStripComponent {
 
   protected readonly labels = computed(() => this.rootContext.messages().screenReader);
   protected readonly arrows = ARROWS;
-
-  constructor() {
-    addIcons({ chevronBack, chevronForward });
-  }
 
   /** Moves one step towards the end of the strip (1) or back towards its start (-1). */
   protected step(towards: 1 | -1): void {

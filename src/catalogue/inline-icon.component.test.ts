@@ -50,14 +50,18 @@ describe('the inline icon', () => {
   });
 
   it.each([
-    ['cart', iconSet.cart, false],
-    ['heart', iconSet.heart, false],
-    ['heart-outline', iconSet.heartOutline, true],
-    ['share-social-outline', iconSet.shareSocialOutline, true],
-    ['sync-outline', iconSet.syncOutline, true],
+    ['cart', iconSet.cart, null],
+    ['heart', iconSet.heart, null],
+    ['heart-outline', iconSet.heartOutline, '32'],
+    ['share-social-outline', iconSet.shareSocialOutline, '32'],
+    ['sync-outline', iconSet.syncOutline, '32'],
+    // The chevrons carry their own stroke width.
+    ['chevron-back', iconSet.chevronBack, '48px'],
+    ['chevron-forward', iconSet.chevronForward, '48px'],
   ] as const)(
-    "masks with the set's own %s, outlines stroked on their own",
-    (name, dataUrl, outlined) => {
+    "masks with the set's own %s, outlines stroked on their own (stroke width %s)",
+    (name, dataUrl, strokeWidth) => {
+      const outlined = strokeWidth !== null;
       const picture = maskedPicture(maskPicture(name));
       const original = drawing(dataUrl);
       expect(picture.getAttribute('viewBox')).toBe(original.getAttribute('viewBox'));
@@ -69,7 +73,7 @@ describe('the inline icon', () => {
         drawn.map(() => (outlined ? 'none' : null)),
       );
       expect(drawn.map((shape) => shape.getAttribute('stroke-width'))).toEqual(
-        drawn.map(() => (outlined ? '32' : null)),
+        drawn.map(() => strokeWidth),
       );
     },
   );

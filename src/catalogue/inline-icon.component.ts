@@ -5,11 +5,21 @@ import {
   computed,
   input,
 } from '@angular/core';
-import { cart, heart, heartOutline, shareSocialOutline, syncOutline } from 'ionicons/icons';
+import {
+  cart,
+  chevronBack,
+  chevronForward,
+  heart,
+  heartOutline,
+  shareSocialOutline,
+  syncOutline,
+} from 'ionicons/icons';
 
-/** The pictures the product cards and their heart draw, from the toolkit's own icon set. */
+/** The pictures the product cards, their heart and the strip arrows draw, from the toolkit's set. */
 const pictures = {
   cart,
+  'chevron-back': chevronBack,
+  'chevron-forward': chevronForward,
   heart,
   'heart-outline': heartOutline,
   'share-social-outline': shareSocialOutline,
@@ -26,7 +36,8 @@ export function maskPicture(name: InlineIconName): string {
   const markup = pictures[name]
     .slice(pictures[name].indexOf(',') + 1)
     .replace("class='ionicon'", "class='ionicon' stroke='black'")
-    .replaceAll("class='ionicon-fill-none ionicon-stroke-width'", "fill='none' stroke-width='32'");
+    .replaceAll("class='ionicon-fill-none ionicon-stroke-width'", "fill='none' stroke-width='32'")
+    .replaceAll("class='ionicon-fill-none'", "fill='none'");
   return `url("data:image/svg+xml,${encodeURIComponent(markup)}")`;
 }
 
