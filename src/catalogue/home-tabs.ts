@@ -1,4 +1,5 @@
 import type { BuiltInMessages } from '../core/built-in-messages';
+import type { InlineIconName } from './inline-icon.component';
 
 /** The tabs that show a panel of the home screen. */
 export type HomeTab = 'home' | 'search' | 'settings';
@@ -15,7 +16,7 @@ type TabButtonName =
 export type HomeTabButton = TabButtonName & {
   /** The panel it shows; the info tab has none and opens the walkthrough instead. */
   readonly tab: HomeTab | 'info';
-  readonly icon: string;
+  readonly icon: InlineIconName;
 };
 
 export const homeTabButtons: readonly HomeTabButton[] = [

@@ -18,7 +18,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
-import { home, informationCircle, menu, search, settingsSharp } from 'ionicons/icons';
+import { menu } from 'ionicons/icons';
 import { FontSizeDirective } from '../behaviours/font-size.directive';
 import { ScrollHandleDirective } from '../behaviours/scroll-handle.directive';
 import { AppEvents } from '../core/app-events';
@@ -35,6 +35,7 @@ import { HomeSearchTabComponent } from './home-search-tab.component';
 import { HomeSettingsTabComponent } from './home-settings-tab.component';
 import { HomeTabComponent } from './home-tab.component';
 import { HomeTab, HomeTabButton, homeTabButtons } from './home-tabs';
+import { InlineIconComponent } from './inline-icon.component';
 
 /**
  * The home screen: the header, the four tabs and the screen's life cycle. The home tab shows at
@@ -49,6 +50,7 @@ import { HomeTab, HomeTabButton, homeTabButtons } from './home-tabs';
     ScrollHandleDirective,
     FontSizeDirective,
     HeaderCartButtonComponent,
+    InlineIconComponent,
     HomeTabComponent,
     HomeSearchTabComponent,
     HomeSettingsTabComponent,
@@ -90,7 +92,7 @@ export class HomeCtrl {
   protected readonly labels = computed(() => this.rootContext.messages().screenReader);
 
   constructor() {
-    addIcons({ menu, home, search, settingsSharp, informationCircle });
+    addIcons({ menu });
   }
 
   ionViewWillEnter(): void {

@@ -11,17 +11,28 @@ import {
   chevronForward,
   heart,
   heartOutline,
+  home,
+  informationCircle,
+  search,
+  settingsSharp,
   shareSocialOutline,
   syncOutline,
 } from 'ionicons/icons';
 
-/** The pictures the product cards, their heart and the strip arrows draw, from the toolkit's set. */
+/**
+ * The pictures the product cards, their heart, the strip arrows and home's tab bar draw, from the
+ * toolkit's own icon set.
+ */
 const pictures = {
   cart,
   'chevron-back': chevronBack,
   'chevron-forward': chevronForward,
   heart,
   'heart-outline': heartOutline,
+  home,
+  'information-circle': informationCircle,
+  search,
+  'settings-sharp': settingsSharp,
   'share-social-outline': shareSocialOutline,
   'sync-outline': syncOutline,
 } as const;
