@@ -52,6 +52,10 @@ describe('the inline icon', () => {
   it.each([
     ['cart', iconSet.cart, null],
     ['heart', iconSet.heart, null],
+    ['home', iconSet.home, null],
+    ['information-circle', iconSet.informationCircle, null],
+    ['search', iconSet.search, null],
+    ['settings-sharp', iconSet.settingsSharp, null],
     ['heart-outline', iconSet.heartOutline, '32'],
     ['share-social-outline', iconSet.shareSocialOutline, '32'],
     ['sync-outline', iconSet.syncOutline, '32'],
