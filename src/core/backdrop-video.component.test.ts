@@ -1,5 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { BackdropVideoComponent } from './backdrop-video.component';
 
 @Component({
@@ -17,7 +18,7 @@ describe('BackdropVideoComponent', () => {
     fixture.componentInstance.poster.set(poster);
     await fixture.whenStable();
     const host = (fixture.nativeElement as HTMLElement).querySelector('app-backdrop-video')!;
-    return { host, video: host.querySelector('video')! };
+    return { fixture, host, video: host.querySelector('video')! };
   }
 
   // A phone plays a video by itself only while it is muted and inline.
@@ -41,5 +42,28 @@ describe('BackdropVideoComponent', () => {
   ])('shows the picture given until the video plays (%s)', async (_case, poster, attribute) => {
     const { video } = await shown(poster);
     expect(video.getAttribute('poster')).toBe(attribute);
+  });
+
+  it('stops loading its video once it is taken away', async () => {
+    const { fixture, video } = await shown();
+    const reloaded = vi.spyOn(video, 'load');
+
+    fixture.destroy();
+
+    expect(video.hasAttribute('src')).toBe(false);
+    expect(video.paused).toBe(true);
+    expect(reloaded).toHaveBeenCalledOnce();
+  });
+
+  it('stops its video, download included, when told to', async () => {
+    const { fixture, video } = await shown();
+    const reloaded = vi.spyOn(video, 'load');
+
+    fixture.debugElement.query(By.directive(BackdropVideoComponent)).componentInstance.stop();
+
+    expect(video.hasAttribute('src')).toBe(false);
+    expect(video.paused).toBe(true);
+    expect(reloaded).toHaveBeenCalledOnce();
+    expect(video.isConnected).toBe(true);
   });
 });

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
 
 /**
  * A silent video looping behind a screen, as decoration only: it plays inline without controls
@@ -12,6 +20,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
   selector: 'app-backdrop-video',
   template: `
     <video
+      #video
       [src]="src()"
       [attr.poster]="poster() ?? null"
       [muted]="true"
@@ -39,4 +48,22 @@ export class BackdropVideoComponent {
   readonly src = input.required<string>();
   /** The picture shown until the video plays. */
   readonly poster = input<string>();
+
+  private readonly video = viewChild.required<ElementRef<HTMLVideoElement>>('video');
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.stop());
+  }
+
+  /**
+   * Stops the video for good, download included: a video out of sight, or even out of the page,
+   * goes on downloading and takes the connection from the screens that follow. Emptying its
+   * source is what stops it.
+   */
+  stop(): void {
+    const video = this.video().nativeElement;
+    video.pause();
+    video.removeAttribute('src');
+    video.load();
+  }
 }

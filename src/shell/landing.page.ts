@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { APP_SETTINGS } from '../core/app-settings';
@@ -31,6 +31,8 @@ export class LandingCtrl {
   private readonly rootContext = inject(RootContext);
   private readonly startAhead = inject(StartAhead);
 
+  private readonly video = viewChild(BackdropVideoComponent);
+
   protected readonly processing = signal(false);
   protected readonly disableVideo = signal(true);
   protected readonly displayLanguageButtons = signal(false);
@@ -52,6 +54,11 @@ export class LandingCtrl {
     void this.settingService
       .get('walkThroughDisplayed')
       .then((displayed) => this.startAhead.loadScreens(displayed === undefined));
+  }
+
+  ionViewDidLeave(): void {
+    // Out of sight for good (the screen is not drawn again once left).
+    this.video()?.stop();
   }
 
   protected proceed(languageCode?: 'ae' | 'en'): void {
