@@ -52,15 +52,17 @@ describe('what the landing readies ahead', () => {
     startAhead = TestBed.inject(StartAhead);
   });
 
-  it('on a first start asks for the walkthrough first, with the shell and home alongside', async () => {
+  it('on a first start loads the walkthrough, and the shell with home once it has come', async () => {
     startAhead.loadScreens(true);
     await settled();
     expect(walkthrough.load).toHaveBeenCalledTimes(1);
+    expect(shell.load).not.toHaveBeenCalled();
+    expect(home.load).not.toHaveBeenCalled();
+
+    walkthrough.answer();
+    await settled();
     expect(shell.load).toHaveBeenCalledTimes(1);
     expect(home.load).toHaveBeenCalledTimes(1);
-    expect(walkthrough.load.mock.invocationCallOrder[0]).toBeLessThan(
-      shell.load.mock.invocationCallOrder[0]!,
-    );
   });
 
   it('on a later start loads only the shell and home, once however often asked', async () => {
@@ -73,15 +75,16 @@ describe('what the landing readies ahead', () => {
     expect(home.load).toHaveBeenCalledTimes(1);
   });
 
-  // A rejection left unhandled here would fail the run.
-  it('loads the rest when some of the code fails to come, rejecting nothing', async () => {
+  it('goes on to the shell and home when the walkthrough fails to load, rejecting nothing', async () => {
     startAhead.loadScreens(true);
     walkthrough.fail(new Error('offline'));
+    await settled();
+    expect(shell.load).toHaveBeenCalledTimes(1);
+
     shell.fail(new Error('offline'));
     home.answer();
     await settled();
-
-    expect([shell.load, home.load].map((load) => load.mock.calls.length)).toEqual([1, 1]);
+    expect(home.load).toHaveBeenCalledTimes(1);
   });
 
   it('sends the home requests through the home content, also before any screen has loaded', async () => {

@@ -17,22 +17,20 @@ export class StartAhead {
   private homeContent?: Promise<HomeContent | undefined>;
 
   /**
-   * Fetches the code of the screens that follow the landing, all at once: on a first start the
-   * walkthrough's is asked for first, as it is shown first, and the side menu shell's and home's
-   * alongside it, so that a shopper who skips the walkthrough at once finds them come.
+   * Fetches the code of the screens that follow the landing: on a first start the walkthrough
+   * first, as it is shown first, then the side menu shell with home.
    */
   loadScreens(throughWalkthrough: boolean): void {
-    this.screens ??= Promise.all([
-      throughWalkthrough ? this.load('walkthrough') : undefined,
-      this.loadHomeContent(),
-      this.load(SHELL_ROUTE),
-      this.load(SHELL_ROUTE, 'home'),
-    ]);
+    const walkthrough = throughWalkthrough ? this.load('walkthrough') : Promise.resolve();
+    this.screens ??= walkthrough.then(() => {
+      this.loadHomeContent();
+      return Promise.all([this.load(SHELL_ROUTE), this.load(SHELL_ROUTE, 'home')]);
+    });
   }
 
   /**
    * Sends the home content's requests ahead of the screen change to home; settles once the
-   * home content says the screen may be built (see `HomeContent.prefetch`).
+   * first of them has gone out, so building home does not hold it back.
    */
   sendHomeRequests(): Promise<void> {
     return this.loadHomeContent().then((content) => content?.prefetch());
