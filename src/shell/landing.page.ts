@@ -120,7 +120,7 @@ export class LandingCtrl {
       this.helperService.transitionTo('walkthrough', {}, { location: 'replace' });
     } else {
       this.log('going to app.home');
-      // Building home holds the page a while; its first request is on its way before that.
+      // Building home holds the page a while; its requests are on their way before that.
       await this.startAhead.sendHomeRequests();
       this.helperService.transitionTo('app.home', {}, { location: 'replace' });
     }

@@ -73,4 +73,17 @@ describe('the walkthrough', () => {
       expect(transitionTo).toHaveBeenCalledExactlyOnceWith('app.home', {}, { location: 'replace' }),
     );
   });
+
+  it('goes home once however often skip is tapped while home’s requests go out', async () => {
+    const transitionTo = vi
+      .spyOn(TestBed.inject(HelperService), 'transitionTo')
+      .mockImplementation(() => undefined);
+
+    await tap('walkthrough-skip');
+    await tap('walkthrough-skip');
+    await leftForHome;
+    await stable();
+
+    expect(transitionTo).toHaveBeenCalledExactlyOnceWith('app.home', {}, { location: 'replace' });
+  });
 });

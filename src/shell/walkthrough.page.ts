@@ -78,8 +78,10 @@ export class WalkthroughCtrl {
   }
 
   protected async skipToHome(): Promise<void> {
+    // Home's requests take a round trip or two before the screen changes: a second tap waits too.
+    if (this.leaving()) return;
     this.leaving.set(true);
-    // Building home holds the page a while; its first request is on its way before that.
+    // Building home holds the page a while; its requests are on their way before that.
     await this.startAhead.sendHomeRequests();
     this.helperService.transitionTo('app.home', {}, { location: 'replace' });
   }
