@@ -65,5 +65,9 @@ describe('BackdropVideoComponent', () => {
     expect(video.paused).toBe(true);
     expect(reloaded).toHaveBeenCalledOnce();
     expect(video.isConnected).toBe(true);
+
+    // Taken away afterwards, it has nothing left to stop.
+    fixture.destroy();
+    expect(reloaded).toHaveBeenCalledOnce();
   });
 });

@@ -62,6 +62,8 @@ export class BackdropVideoComponent {
    */
   stop(): void {
     const video = this.video().nativeElement;
+    // Stopped already (a screen stops its video as it is left, before it is taken away).
+    if (!video.hasAttribute('src')) return;
     video.pause();
     video.removeAttribute('src');
     video.load();

@@ -78,7 +78,7 @@ export class WalkthroughCtrl {
   }
 
   protected async skipToHome(): Promise<void> {
-    // Home's requests take a round trip or two before the screen changes: a second tap waits too.
+    // Home's requests take a round trip or two before the screen changes; a second tap adds nothing.
     if (this.leaving()) return;
     this.leaving.set(true);
     // Building home holds the page a while; its requests are on their way before that.
