@@ -44,12 +44,24 @@ describe('the walkthrough', () => {
     await stable();
   });
 
-  it('loads a page’s picture once the page before it has been shown', async () => {
+  const arrive = async (index: number) => {
+    pictures()[index]!.dispatchEvent(new Event('load'));
+    await stable();
+  };
+
+  it('loads the next page’s picture once the furthest page’s has arrived', async () => {
+    expect(sources()).toEqual([page('01'), null, null, null]);
+
+    await arrive(0);
     expect(sources()).toEqual([page('01'), page('02'), null, null]);
 
+    // Shown before its picture came: the page after it still waits.
     await showPage(1);
+    expect(sources()).toEqual([page('01'), page('02'), null, null]);
+    await arrive(1);
     expect(sources()).toEqual([page('01'), page('02'), page('03'), null]);
 
+    // A page swiped to loads at once, whatever came before it.
     await showPage(3);
     await showPage(0);
     expect(sources()).toEqual([page('01'), page('02'), page('03'), page('04')]);
@@ -60,9 +72,10 @@ describe('the walkthrough', () => {
     const transitionTo = vi
       .spyOn(TestBed.inject(HelperService), 'transitionTo')
       .mockImplementation(() => undefined);
-    await showPage(1);
-    pictures()[0]!.dispatchEvent(new Event('load'));
-    pictures()[2]!.dispatchEvent(new Event('load'));
+    await showPage(2);
+    await arrive(0);
+    await arrive(2);
+    expect(sources()).toEqual([page('01'), page('02'), page('03'), page('04')]);
 
     await tap('walkthrough-skip');
     await leftForHome;

@@ -50,13 +50,16 @@ export class WalkthroughCtrl {
   private readonly loadedPages = signal<ReadonlySet<number>>(new Set());
   private readonly leaving = signal(false);
   /**
-   * The address each page's picture loads from, or null while it waits: a page's picture loads
-   * once the shopper has reached the page before it, so the pages never seen do not take the
-   * connection from what comes next. Leaving stops the pictures still on their way.
+   * The address each page's picture loads from, or null while it waits: the pages reached so
+   * far, and the next one once the furthest page's picture has arrived, so the pages never seen
+   * do not take the connection from the one shown or from home's code. Leaving stops the
+   * pictures still on their way.
    */
   protected readonly sources = computed(() =>
     this.pictures().map((picture, page) => {
-      const reached = page <= this.furthestPage() + 1;
+      const furthest = this.furthestPage();
+      const reached =
+        page <= furthest || (page === furthest + 1 && this.loadedPages().has(furthest));
       const kept = !this.leaving() || this.loadedPages().has(page);
       return reached && kept ? picture : null;
     }),
