@@ -180,6 +180,8 @@ async function secondStart(name: string, page: Page, store: RunningStore): Promi
     await page.goto(store.url, { waitUntil: 'commit' });
     await languageButton(page).waitFor();
   });
+  // As on the first start: the wait for the button to finish rising is not the tap's.
+  await languageButton(page).click({ trial: true });
   const span = await pageSpan(page, async () => {
     await languageButton(page).click();
     await page.waitForURL(/\/app\/home$/);
