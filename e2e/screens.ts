@@ -154,3 +154,33 @@ export function appExitRequested(page: Page): Promise<boolean> {
       }),
   );
 }
+
+/** Drags a finger across the middle of the element, towards the given side of the screen. */
+export async function swipeAcross(target: Locator, towards: 'left' | 'right'): Promise<void> {
+  // A screen still coming in takes no touches: wait until a tap on the element would land.
+  await target.click({ trial: true });
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to swipe across: the element is not laid out');
+  const [from, to] = towards === 'left' ? [0.85, 0.15] : [0.15, 0.85];
+  const y = box.y + box.height / 2;
+  const page = target.page();
+  // The phone page takes touches only: a mouse drag moves nothing on it.
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, fraction?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: fraction === undefined ? [] : [{ x: box.x + box.width * fraction, y }],
+    });
+  await touch('touchStart', from);
+  for (let step = 1; step <= 8; step += 1)
+    await touch('touchMove', from + ((to - from) * step) / 8);
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+/** Whether the element lies wholly within the window, left to right. */
+export async function wholeInView(target: Locator): Promise<boolean> {
+  const box = await target.boundingBox();
+  const width = target.page().viewportSize()?.width ?? 0;
+  return box !== null && box.x >= -1 && box.x + box.width <= width + 1;
+}

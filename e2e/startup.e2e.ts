@@ -1,5 +1,5 @@
 import { appSetting, storeUrl, usePhonePage } from './app-browser';
-import { appExitRequested } from './screens';
+import { appExitRequested, swipeAcross, wholeInView } from './screens';
 import { storeCalls } from './store-api';
 
 describe('starting the app', () => {
@@ -29,6 +29,8 @@ describe('starting the app', () => {
       .toBe('img/walkthrough/android/en/01.png');
     expect(calls).toEqual(['getGuestCustomer']);
     expect(await appExitRequested(page)).toBe(true);
+    await swipeAcross(page.locator('.walkthrough-slider'), 'left');
+    await expect.poll(() => wholeInView(page.locator('.walkthrough-picture').nth(1))).toBe(true);
 
     await page.locator('[data-test=walkthrough-skip]').click();
     await page.waitForURL(/\/app\/home$/);
@@ -79,6 +81,9 @@ describe('starting the app', () => {
       .poll(() => page.locator('.walkthrough-picture').first().getAttribute('src'))
       .toBe('img/walkthrough/android/ae/01.png');
     await expect.poll(() => page.locator('[data-test=walkthrough-skip]').innerText()).toBe('تخطى');
+    // Right to left, the next page comes in from the left: the finger moves to the right.
+    await swipeAcross(page.locator('.walkthrough-slider'), 'right');
+    await expect.poll(() => wholeInView(page.locator('.walkthrough-picture').nth(1))).toBe(true);
     await page.locator('[data-test=walkthrough-skip]').click();
     await page.waitForURL(/\/app\/home$/);
 

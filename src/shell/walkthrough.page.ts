@@ -2,14 +2,18 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
+  afterNextRender,
   computed,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Platform } from '@ionic/angular/platform';
 import { register as registerSwiper } from 'swiper/element';
+import type { SwiperContainer } from 'swiper/element';
 import { HelperService } from '../core/helper.service';
 import { SettingService } from '../core/setting.service';
 import { RootContext } from '../core/root-context';
@@ -35,6 +39,8 @@ export class WalkthroughCtrl {
   private readonly ionicPlatform = inject(Platform);
   private readonly startAhead = inject(StartAhead);
   protected readonly rootContext = inject(RootContext);
+
+  private readonly slider = viewChild.required<ElementRef<SwiperContainer>>('slider');
 
   protected readonly platform = signal<'ios' | 'android'>('android');
   protected readonly activePage = signal(0);
@@ -64,6 +70,12 @@ export class WalkthroughCtrl {
       return reached && kept ? picture : null;
     }),
   );
+
+  constructor() {
+    // Set up once its direction is written: started on its own, the slider would take an Arabic
+    // page for a left-to-right one and swipe onto an empty page.
+    afterNextRender(() => this.slider().nativeElement.initialize());
+  }
 
   ionViewWillEnter(): void {
     this.settingService.set('walkThroughDisplayed', true);
