@@ -4,7 +4,14 @@ import { spawn, spawnSync } from 'node:child_process';
 import { ensurePackages, root } from './ensure-deps.mjs';
 
 ensurePackages();
-const build = spawnSync('npx', ['ng', 'build', '--configuration', 'production,demo'], { cwd: root, stdio: 'inherit' });
+const build = spawnSync(
+  process.execPath,
+  ['scripts/build.mjs', '--configuration', 'production,demo'],
+  {
+    cwd: root,
+    stdio: 'inherit',
+  },
+);
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const store = spawn(process.execPath, ['--import', 'tsx', 'demo-store/main.ts'], {

@@ -24,7 +24,7 @@ const stages = [
     report: 'store.json',
     reportArg: vitestJsonReport,
   },
-  { name: 'build', command: ['npx', 'ng', 'build', '--configuration', 'production,demo'] },
+  { name: 'build', command: ['node', 'scripts/build.mjs', '--configuration', 'production,demo'] },
   {
     name: 'e2e',
     command: ['npx', 'vitest', 'run', '--config', 'e2e/vitest.config.ts'],
