@@ -11,6 +11,7 @@ import {
   liveFigures,
   median,
   openPhone,
+  reopenPhone,
   shownBytes,
   slow4g,
   slowCpu,
@@ -174,7 +175,7 @@ async function firstStart({ page, cdp }: Phone, store: RunningStore): Promise<Fi
   };
 }
 
-/** The same phone opened again, named `name`: the guest is restored and the app goes home. */
+/** The app opened again on the same phone, named `name`: the guest is restored, then home. */
 async function secondStart(name: string, page: Page, store: RunningStore): Promise<Figures> {
   const opening = await timed(async () => {
     await page.goto(store.url, { waitUntil: 'commit' });
@@ -217,13 +218,19 @@ async function withPhone<Result>(
   }
 }
 
+/** The cheap phone's page, throttled. */
+async function throttled(phone: Phone): Promise<Phone> {
+  await slowCpu(phone.cdp);
+  await slowNetwork(phone.cdp);
+  return phone;
+}
+
 /** A fresh install and its restart on the cheap phone, with no service worker. */
 function plainRun(browser: Browser, store: RunningStore): Promise<Figures> {
   return withPhone(browser, 'block', async (phone) => {
-    await slowCpu(phone.cdp);
-    await slowNetwork(phone.cdp);
-    const first = await firstStart(phone, store);
-    const second = await secondStart('second start', phone.page, store);
+    const first = await firstStart(await throttled(phone), store);
+    const { page } = await throttled(await reopenPhone(phone));
+    const second = await secondStart('second start', page, store);
     return { ...first, ...second };
   });
 }
@@ -233,7 +240,8 @@ function plainRun(browser: Browser, store: RunningStore): Promise<Figures> {
  * at full speed, as it would have been long before on a real phone.
  */
 function workerRun(browser: Browser, store: RunningStore): Promise<Figures> {
-  return withPhone(browser, 'allow', async ({ page, cdp }) => {
+  return withPhone(browser, 'allow', async (phone) => {
+    const { page } = phone;
     await page.goto(store.url);
     await languageButton(page).click();
     await skip(page).click();
@@ -241,12 +249,11 @@ function workerRun(browser: Browser, store: RunningStore): Promise<Figures> {
     await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, {
       timeout: stepTimeoutMs,
     });
-    await slowCpu(cdp);
-    await slowNetwork(cdp);
     const normalWorkerNetwork = await slowWorkerNetwork(browser, store.url);
     try {
-      const figures = await secondStart(workerFigure, page, store);
-      const controlled = await page.evaluate(() => navigator.serviceWorker.controller != null);
+      const { page: reopened } = await throttled(await reopenPhone(phone));
+      const figures = await secondStart(workerFigure, reopened, store);
+      const controlled = await reopened.evaluate(() => navigator.serviceWorker.controller != null);
       if (!controlled) throw new Error('the service worker did not control the restarted page');
       return figures;
     } finally {

@@ -39,11 +39,15 @@ export function appFolder(appDir: string | undefined): string {
   }
   if (!existsSync(join(defaultAppDir, 'index.html'))) {
     console.log('No built app yet: building it first');
-    const build = spawnSync('npx', ['ng', 'build', '--configuration', 'production,demo'], {
-      cwd: repositoryRoot,
-      stdio: 'inherit',
-      timeout: buildTimeoutMs,
-    });
+    const build = spawnSync(
+      process.execPath,
+      ['scripts/build.mjs', '--configuration', 'production,demo'],
+      {
+        cwd: repositoryRoot,
+        stdio: 'inherit',
+        timeout: buildTimeoutMs,
+      },
+    );
     if (build.status !== 0) throw new Error('the app build failed');
   }
   return defaultAppDir;
@@ -85,10 +89,24 @@ export async function openPhone(
     hasTouch: true,
     serviceWorkers,
   });
+  return openPage(context, []);
+}
+
+/**
+ * The app closed and opened again: a new page of the same browser profile, so the caches and
+ * the stored data stay while the code the engine compiled for the old page goes with it, as on
+ * a phone. Throttle it again before use. A reload of the same page would keep that code and
+ * start about a second sooner than the app opened anew does.
+ */
+export async function reopenPhone({ context, page, errors }: Phone): Promise<Phone> {
+  await page.close();
+  return openPage(context, errors);
+}
+
+async function openPage(context: BrowserContext, errors: string[]): Promise<Phone> {
   const page = await context.newPage();
   page.setDefaultTimeout(stepTimeoutMs);
   page.setDefaultNavigationTimeout(stepTimeoutMs);
-  const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
