@@ -9,8 +9,9 @@ import { markForEagerCompile } from './eager-compile.mjs';
 function outputFolder(args) {
   const at = args.findIndex((arg) => arg === '--output-path' || arg.startsWith('--output-path='));
   if (at < 0) return join(root, 'dist/kestrin-shop');
-  const given = args[at].includes('=') ? args[at].split('=')[1] : args[at + 1];
-  return resolve(given);
+  const given =
+    args[at] === '--output-path' ? args[at + 1] : args[at].slice(args[at].indexOf('=') + 1);
+  return resolve(root, given);
 }
 
 const args = process.argv.slice(2);

@@ -1,8 +1,9 @@
 // Marks the built app's scripts to be compiled as they load. Without the mark the JavaScript
 // engine compiles each function on the main thread when it is first called, which on a cheap
 // phone holds up every start in which the compiled code is not cached yet. With it, the whole
-// file is compiled on a background thread while it downloads. Nearly every function of these
-// scripts runs as they load: each is the code of the first screen or of a screen being opened.
+// file is compiled on a background thread while it downloads. Each of these scripts is loaded
+// for the first screen or for a screen being opened, so most of what it holds runs at once; the
+// price is the compiled code of the functions that never run, kept in memory.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
